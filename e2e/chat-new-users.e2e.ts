@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { confirmPhone, editionPhone, envPerBlock, setUpNewWorker, shot, signUpCustomer, startEditions, type Edition, type Env } from './harness';
+import { confirmPhone, editionPhone, envPerBlock, setUpNewWorker, shot, signUpCustomer, startEditions, waitFor, type Edition, type Env } from './harness';
 import { signUpWorker } from './resume-signup';
 
 const SHOT = { settleMs: 500 };
@@ -99,6 +99,15 @@ describe('new users meet their chats when a load fails', () => {
         await failedThenRetried(page, `/app/chats/messages/${other}`, dialog, 'GET', `${name}-conversation-failed`, 'messages-list .message');
       }
 
+      // A discount of hers (the second-day one, as that offer makes it) rides on the lock's banner.
+      const discount = await env.server.inject({
+        method: 'POST',
+        url: '/billing/discounts/second-day-offer/create',
+        payload: {},
+        headers: { host: `api19.app.test:${env.port}`, authorization: `Bearer ${await tokenOf(customer)}` },
+      });
+      assert.equal(discount.statusCode, 200, discount.body);
+
       // Without a tariff the customer's conversation is locked; its banner leads to the billing page below it.
       await customer.goto(`${env.origin}/app/chats/messages/${workerId}`);
       // A customer who signed up by e-mail gives her name in the conversation first; the lock shows under it then.
@@ -114,6 +123,13 @@ describe('new users meet their chats when a load fails', () => {
       await lock.waitFor({ timeout: 20000 }).catch(async (e: Error) => {
         await shot(customer, `chat-new-${row.edition}-customer-not-locked`, SHOT);
         throw e;
+      });
+      // The offers come after the banner is drawn: their amount and days still reach its sale line.
+      const sale = lock.locator('.tariff-discount__text span');
+      await waitFor('the sale line with the amount and the days', async () => {
+        const amount = (await sale.locator('b').textContent().catch(() => null)) ?? '';
+        const rest = ((await sale.textContent().catch(() => null)) ?? '').replace(amount, '');
+        return /\d/.test(amount) && /\d/.test(rest);
       });
       await putOffPrompts(customer);
       await shot(customer, `chat-new-${row.edition}-customer-locked`, SHOT);

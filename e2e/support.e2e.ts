@@ -226,12 +226,15 @@ describe('support chat', () => {
     await page.click('ion-alert button');
     await page.locator('ion-alert').waitFor({ state: 'detached' });
 
+    // A file that is no picture goes as chosen; the service refuses it and the bar says so.
     await page.setInputFiles('support-sending input[type=file]', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
-    await page.locator('support-sending [role=alert]').waitFor();
+    await page.locator('ion-alert').waitFor();
+    await page.click('ion-alert button');
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
     await page.fill('support-sending textarea', 'Чек не отправляется');
     await page.click('support-sending [data-action=send]');
     await waitFor('the text goes after the refusals', async () => (await bubbles()).includes('Чек не отправляется'));
-    assert.equal((await recorded(env, { path: '/feedback/messages/image', method: 'POST' })).length, 2, 'the text file never left the phone');
+    assert.equal((await recorded(env, { path: '/feedback/messages/image', method: 'POST' })).length, 3, 'each chosen file was offered to the service');
   });
 
   test('three stars take a comment and thank; five stars are stored and invite a public review on the map page of the edition', async () => {

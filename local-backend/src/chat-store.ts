@@ -47,6 +47,8 @@ export interface DialogQuery {
   orderId?: string;
   specialization?: number;
   sort?: number;
+  /** Only the dialogs holding messages the reader has not read. */
+  unreadOnly?: boolean;
 }
 
 export interface ChatCounts {
@@ -291,6 +293,7 @@ export class ChatStore {
       if (!this.isParty(dialog, userId)) return false;
       if (this.settingsOf(dialog, userId).isArchived !== archive) return false;
       if (this.messagesOf(dialog.id).length === 0) return false;
+      if (query.unreadOnly && this.unreadCount(dialog, userId) === 0) return false;
       return this.matches(dialog, query);
     });
     const newest = (d: StoredDialog) => Date.parse(this.messagesOf(d.id).at(-1)?.creationDate ?? d.lastModified) || 0;

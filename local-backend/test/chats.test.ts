@@ -73,6 +73,18 @@ describe('chats', () => {
     assert.equal((await call(app, 'POST', `/3.0/customer/chats/messages/${DIALOG}/page`, { token: stranger, payload: {} })).statusCode, 404);
   });
 
+  it('lists only the dialogs that hold unread messages for the reader when asked for the unread ones', async () => {
+    const all = await list(customer, 'customer', { mode: 1 });
+    const unread = await list(customer, 'customer', { mode: 1, isReaded: false });
+    assert.ok(all.some((d) => d.additionalProperties.unreadMessagesCount === 0), 'the seed has read dialogs too');
+    assert.deepEqual(
+      unread.map((d) => d.id),
+      all.filter((d) => d.additionalProperties.unreadMessagesCount > 0).map((d) => d.id),
+    );
+    assert.ok(unread.length > 0, 'the seed has unread dialogs');
+    assert.equal((await list(customer, 'customer', { mode: 1, isReaded: true })).length, all.length, 'only false narrows the list');
+  });
+
   it('pages a long list and filters it by an attached card', async () => {
     await call(app, 'POST', '/dev/chats/bulk', { payload: { customerUserId: CUSTOMER, dialogs: 40 } });
     const pages = [await list(customer, 'customer', { skip: 0, take: 15 }), await list(customer, 'customer', { skip: 15, take: 15 })];

@@ -35,6 +35,8 @@ const listBody = {
     specialization: { type: 'integer' },
     latitude: { type: 'number' },
     longitude: { type: 'number' },
+    // false: only the dialogs with messages the reader has not read yet.
+    isReaded: { type: 'boolean' },
   },
 } as const;
 
@@ -94,6 +96,7 @@ interface ListBody {
   orderId?: string | number;
   sort?: number;
   specialization?: number;
+  isReaded?: boolean;
 }
 interface SendBody {
   text?: string | null;
@@ -242,6 +245,7 @@ export const chatsModule: Module = async (app, { ctx }) => {
         orderId: idText(body.orderId),
         specialization: body.specialization,
         sort: body.sort,
+        unreadOnly: body.isReaded === false,
       });
       return list.map((dialog) => chats().viewOf(dialog, me.userId, 1));
     },

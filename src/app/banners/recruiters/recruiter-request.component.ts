@@ -270,7 +270,8 @@ export class RecruiterRequestComponent implements OnInit {
       await this._alert.show({
         header: t('modules.search.common.banners.reliable-recruiters.SENT-TITLE'),
         subHeader: t('modules.search.common.banners.reliable-recruiters.SENT-SUBHEADER'),
-        message: t('modules.search.common.banners.reliable-recruiters.SENT-HOURS'),
+        // Our own translation with its bold hours; nothing from outside goes into it.
+        messageHtml: t('modules.search.common.banners.reliable-recruiters.SENT-HOURS'),
       });
     }
     await this._modal.dismiss({ result, kind } satisfies RecruiterRequestResult);

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Component, forwardRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { UserAccountStore } from '../../core/stores/user-account.store';
 import { UserAddressStore } from '../../core/stores/user-address.store';
@@ -16,8 +16,10 @@ import { UserContacts } from '../../models/account/user-contacts';
 import { Address } from '../../models/people/address';
 import { Location } from '../../models/people/location';
 import { BackHistory } from '../../ui-kit/controls/back-button/back-history';
+import { HapticsPort } from '../../../platform/haptics/haptics.port';
 import { AlertService } from '../../ui-kit/services/alert.service';
-import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
+import { AlertController, ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
+import { fakeController, renderedMessage } from '../../ui-kit/services/overlay-doubles.testing';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { RecruiterBriefPanelComponent } from './recruiter-brief-panel.component';
 import { RecruiterRequestComponent } from './recruiter-request.component';
@@ -113,8 +115,17 @@ describe('recruiter offers', () => {
       expect(dismiss).toHaveBeenCalledWith({ result: true, kind: 'nanny' });
     });
 
-    it('sends the tapped tariff and, opened without a kind, confirms with an alert', async () => {
+    it('sends the tapped tariff and, opened without a kind, confirms with an alert whose hours are bold', async () => {
+      const controller = fakeController();
+      TestBed.overrideProvider(AlertController, { useValue: controller });
+      TestBed.overrideProvider(AlertService, { useFactory: () => new AlertService() });
+      TestBed.overrideProvider(HapticsPort, { useValue: { selectionTick: async () => undefined } });
       const { form, http } = open();
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('ru', {
+        modules: { search: { common: { banners: { 'reliable-recruiters': { 'SENT-TITLE': 'Заявка отправлена!', 'SENT-HOURS': '<b>по будням с 9:00 до 18:00</b>' } } } } },
+      });
+      translate.use('ru');
       form.form.controls.specialization.setValue('nurse');
       form.form.controls.salary.setValue('50000');
       form.checkTariff(44990, 2);
@@ -126,7 +137,11 @@ describe('recruiter offers', () => {
       expect(req.request.body.tariff).toBe(44990);
       req.flush({});
       await done;
-      expect(alert).toHaveBeenCalledOnce();
+      expect(controller.created).toHaveLength(1);
+      expect(controller.created[0].options.header).toBe('Заявка отправлена!');
+      const shown = renderedMessage(controller.created[0]);
+      expect(shown.querySelector('b')?.textContent).toBe('по будням с 9:00 до 18:00');
+      expect(shown.textContent).not.toContain('<b>');
       expect(dismiss).toHaveBeenCalledWith({ result: true, kind: 'nurse' });
     });
 

@@ -3,6 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { ResumesStore } from '../../core/stores/resumes.store';
+import { initEdition } from '../../foundation/state/edition';
 import { NotificationSettingsStore } from '../../notifications';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { ActualWorkStatusBannerComponent } from './actual-work-status-banner.component';
@@ -50,5 +52,27 @@ describe('the work-status panel and the vacancy subscriptions', () => {
     expect(panel.step() === 3).toBe(asked);
     const saves = http.match((r) => r.url.startsWith('{{api}}/accounts/worker/search-status'));
     expect(saves.length).toBe(asked ? 0 : 1);
+  });
+
+  it('lets a worker with several résumés who hides keep one kind in sight, drawn with its own icon, and sends that bit alone', () => {
+    initEdition('ru', 'ru');
+    holdSettings(false);
+    TestBed.inject(ResumesStore).setResumes({
+      nannyResume: { id: 'r-n', specializationId: 2 },
+      nurseResume: { id: 'r-s', specializationId: 4 },
+      driverResume: { id: 'r-d', specializationId: 32 },
+    });
+    const fixture = TestBed.createComponent(ActualWorkStatusBannerComponent);
+    fixture.componentInstance.choose(3);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const icons = () => [...el.querySelectorAll('.ws__row kiv-icon')].map((icon) => icon.getAttribute('data-icon'));
+    expect(icons()).toEqual(['eye-close-outline', 'eye-close-outline', 'eye-close-outline']);
+    (el.querySelector('[data-kind="nurse"] .ws__toggle') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    expect(icons()).toEqual(['eye-close-outline', 'nurse', 'eye-close-outline']);
+    fixture.componentInstance.endRows();
+    const save = http.expectOne((r) => r.url.startsWith('{{api}}/accounts/worker/search-status'));
+    expect(save.request.urlWithParams).toContain('enabledSpecializations=4');
   });
 });

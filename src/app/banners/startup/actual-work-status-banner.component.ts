@@ -7,6 +7,7 @@ import { specializationItems } from '../../models/enums/specialization-item';
 import { workerWorkStatuses } from '../../models/enums/worker-work-status';
 import { NotificationSettingsStore } from '../../notifications';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
+import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { VPanelFrameComponent } from '../../ui-kit/panels/v-panel-frame/v-panel-frame.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 
@@ -28,7 +29,7 @@ export function visibilityMask(rows: readonly KindRow[], visible: (row: KindRow)
  */
 @Component({
   selector: 'actual-work-status-banner',
-  imports: [TranslatePipe, VPanelFrameComponent, VexoButtonComponent],
+  imports: [TranslatePipe, VPanelFrameComponent, VexoButtonComponent, KivIconComponent],
   template: `
     <v-panel-frame data-test="prompt-work-status">
       <h2 header class="ws__title">{{ header() | translate }}</h2>
@@ -48,8 +49,10 @@ export function visibilityMask(rows: readonly KindRow[], visible: (row: KindRow)
             {{ (active() ? 'modules.banners.actual-work-status-banner.step-2.ACTIVE-TEXT' : 'modules.banners.actual-work-status-banner.step-2.INACTIVE-TEXT') | translate }}
           </p>
           @for (row of rows; track row.kind) {
+            @let icon = isVisible(row) ? row.kind : 'eye-close-outline';
             <div class="ws__row" [attr.data-kind]="row.kind" [attr.data-bit]="row.bit" [attr.data-visible]="isVisible(row)">
-              <span [class.ws__hidden]="!isVisible(row)">{{ row.title }}</span>
+              <kiv-icon class="ws__icon" [name]="icon" [color]="isVisible(row) ? 'primary' : 'grey'" [size]="24" [attr.data-icon]="icon" />
+              <span class="ws__kind" [class.ws__hidden]="!isVisible(row)">{{ row.title }}</span>
               <button type="button" class="ws__toggle" [class.ws__toggle--show]="!isVisible(row)" (click)="flip(row)">
                 {{ (isVisible(row) ? 'modules.banners.actual-work-status-banner.step-2.HIDE' : 'modules.banners.actual-work-status-banner.step-2.SHOW') | translate }}
               </button>
@@ -77,7 +80,8 @@ export function visibilityMask(rows: readonly KindRow[], visible: (row: KindRow)
     }
     .ws__item--on { border-color: var(--ion-color-primary); }
     .ws__sub { font-size: 13px; color: var(--ion-color-medium, #6e7191); }
-    .ws__row { display: flex; justify-content: space-between; align-items: center; padding: 10px 0; border-bottom: 1px solid var(--ion-color-light-shade, #eff0f6); }
+    .ws__row { display: flex; align-items: center; gap: 10px; padding: 10px 0; border-bottom: 1px solid var(--ion-color-light-shade, #eff0f6); }
+    .ws__kind { flex: 1; text-align: start; }
     .ws__hidden { color: var(--ion-color-medium, #6e7191); }
     .ws__toggle { background: none; border: 0; font: inherit; color: var(--ion-color-medium, #6e7191); }
     .ws__toggle--show { color: var(--ion-color-primary); }

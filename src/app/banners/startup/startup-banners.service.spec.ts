@@ -13,6 +13,9 @@ import { Permissions } from '../../models/settings/permissions';
 import { publishPermissions } from '../../models/state/app-state';
 import { ResumesStore } from '../../core/stores/resumes.store';
 import { UserAccountStore } from '../../core/stores/user-account.store';
+import { UserInterestsStore } from '../../core/stores/user-interests.store';
+import { ApplicationStateStore } from '../../core/stores/application-state.store';
+import { UserInterest } from '../../models/people/user-interest';
 import { VideoFilesStore } from '../../core/stores/video-files.store';
 import { WorkerDetailsStore } from '../../core/stores/worker-details.store';
 import { UserAccount } from '../../models/account/user-account';
@@ -234,6 +237,23 @@ describe('StartupBannersService', () => {
     await new Promise((r) => setTimeout(r, 0));
     const posts = [...requests, ...http.match(() => true)].filter((r) => r.request.url === '{{api}}/feedback/userRating');
     expect(posts.map((p) => p.request.body)).toEqual([body]);
+  });
+
+  it.each([
+    ['ten and a half days ago', 10.5, false],
+    ['eleven days ago', 11, true],
+  ])('offers a nanny customer who paid once the paywall when the last visit was %s: %s', async (_name, days, shown) => {
+    arrange({ role: 'customer', edition: 'kz', payments: 1 });
+    TestBed.inject(UserInterestsStore).setUserInterests(new UserInterest({ specializationId: 2 }));
+    TestBed.inject(ApplicationStateStore).setState({ dateTime: new Date(Date.now() - days * DAY).toISOString() });
+    let answer: boolean | undefined;
+    void service._noActivePaywall(false).then((value) => (answer = value));
+    // The offers the paywall opens with are asked for only when it shows.
+    await vi.waitFor(() => {
+      http.match((r) => r.url.includes('offers')).forEach((r) => r.flush({}));
+      expect(answer).toBeDefined();
+    });
+    expect(answer).toBe(shown);
   });
 
   describe('the video-sharing question', () => {

@@ -191,7 +191,8 @@ export class StartupBannersService {
     if (!(Number(billing.paymentsCount) > 0) || billing.hasSubscription) return false;
     const session = await this._first(this._appState.state$);
     const since = Date.parse(String(session.dateTime ?? ''));
-    if (!(Date.now() - since > 10 * DAY_MS)) return false;
+    // More than ten whole days: ten and a half is still ten.
+    if (!(Math.floor((Date.now() - since) / DAY_MS) > 10)) return false;
     const plan = await firstValueFrom(this._stores.subscribeToPlan());
     const component = await loadTariffEnable();
     void this._modal.show(component, { inputData: { plan, type: 'paywall_old_page' } });

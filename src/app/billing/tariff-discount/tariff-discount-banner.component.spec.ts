@@ -64,6 +64,26 @@ describe('tariff-discount', () => {
     expect(render(inputs)).toBe(text);
   });
 
+  it('follows inputs given after it is drawn: a discount that arrives later, days that change', () => {
+    setup();
+    const fixture = TestBed.createComponent(TariffDiscountBannerComponent);
+    fixture.componentRef.setInput('from', 'chats');
+    fixture.componentRef.setInput('text', 'Messages are locked.');
+    fixture.componentRef.setInput('discount', false);
+    fixture.detectChanges();
+    expect(paragraphs(fixture.nativeElement)).toBe('Messages are locked. / Apply');
+    fixture.componentRef.setInput('discount', discount(2));
+    fixture.detectChanges();
+    expect(paragraphs(fixture.nativeElement)).toBe('Messages are locked. save 500 $ for 2 days / Apply');
+    fixture.componentRef.setInput('from', 'default');
+    fixture.componentRef.setInput('duration', 1);
+    fixture.detectChanges();
+    expect(paragraphs(fixture.nativeElement)).toBe('Your discount 500 $ lasts 1 day');
+    fixture.componentRef.setInput('price', '9 $');
+    fixture.detectChanges();
+    expect(paragraphs(fixture.nativeElement)).toBe('Your discount 9 $ lasts 1 day');
+  });
+
   it('the page’s price slot comes right after the price caption, before the discount’s own amount', () => {
     setup();
     const fixture = TestBed.createComponent(SlotHost);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { Discount } from '../../models/billing/discount';
 import { pluralFromList } from '../../models/format/plural';
@@ -14,7 +14,7 @@ import { TranslateCutPipe } from '../../ui-kit/pipes/translate-cut.pipe';
         <p class="tariff-discount__text">
           {{ text }}
           @if (discount && (discount.activeDaysFromNow ?? 0) > 0) {
-            <span [innerHTML]="'modules.banners.tariff-discount.DISCOUNT-TEXT-SALE' | translate: { duration: durationText, price: price ?? '' } | translateCut: 1"></span>
+            <span class="tariff-discount__sale" [innerHTML]="'modules.banners.tariff-discount.DISCOUNT-TEXT-SALE' | translate: { duration: durationText, price: shownPrice } | translateCut: 1"></span>
           }
         </p>
         <p class="tariff-discount__apply">{{ 'modules.banners.tariff-discount.APPLY' | translate }}</p>
@@ -24,8 +24,8 @@ import { TranslateCutPipe } from '../../ui-kit/pipes/translate-cut.pipe';
         <p class="tariff-discount__text">
           {{ 'modules.banners.tariff-discount.PRICE-TEXT' | translate }}
           <ng-content select="[slot=price]"></ng-content>
-          @if (price) {
-            &ngsp;<b class="tariff-discount__price" [innerHTML]="price"></b>
+          @if (shownPrice) {
+            &ngsp;<b class="tariff-discount__price" [innerHTML]="shownPrice"></b>
           }
           @if ((duration ?? 0) > 0) {
             {{ 'modules.banners.tariff-discount.DURATION-TEXT' | translate }} {{ durationText }}
@@ -39,7 +39,7 @@ import { TranslateCutPipe } from '../../ui-kit/pipes/translate-cut.pipe';
   styleUrl: './tariff-discount-banner.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TariffDiscountBannerComponent implements OnInit {
+export class TariffDiscountBannerComponent implements OnChanges {
   private readonly translate = inject(TranslateService);
 
   @Input() discount?: Discount | false | null;
@@ -50,13 +50,17 @@ export class TariffDiscountBannerComponent implements OnInit {
   @Input() text?: string;
 
   durationText = '';
+  /** The page's price, else the discount's own amount. */
+  shownPrice = '';
 
-  ngOnInit(): void {
+  // The page's discount often comes after the banner is drawn (the offers load on demand).
+  ngOnChanges(): void {
     const days = typeof this.duration === 'number' ? this.duration : this.discount ? this.discount.activeDaysFromNow : undefined;
+    this.durationText = '';
     if (typeof days === 'number' && Number.isFinite(days)) {
       const forms = this.translate.instant('plur.DAY');
       this.durationText = `${days} ${pluralFromList(days, Array.isArray(forms) ? forms.join('|') : String(forms ?? ''))}`;
     }
-    if (!this.price && this.discount) this.price = this.discount.discountAmountString;
+    this.shownPrice = this.price || (this.discount ? (this.discount.discountAmountString ?? '') : '');
   }
 }

@@ -17,6 +17,7 @@ import { AssistantChat } from '../../models/chats/assistant-chat';
 import { DialogMessage } from '../../models/chats/dialog-message';
 import { Permissions } from '../../models/settings/permissions';
 import { publishPermissions } from '../../models/state/app-state';
+import { setIsTestUser } from '../../foundation/state/session';
 import { CUSTOMER_ID, WORKER_ID, fixture, setUpChatWorld } from '../../models/chats/testing/chat-world';
 import dialogList from '../../models/fixtures/chats/dialogs.json';
 import { provideIonic } from '../../ui-kit/services/overlays/provide-ionic';
@@ -139,12 +140,12 @@ describe('DialogsComponent', () => {
   });
 
   describe('the assistant row', () => {
-    async function withAssistant(lastMessage: object) {
+    async function withAssistant(lastMessage: object, availability: AssistantAvailability | undefined = AssistantAvailability.AllUsers) {
       await stateModels.load();
       publishPermissions(new Permissions({ permissions: [{ group: 'ai', setting: 'chats-assistant', value: 'true' }] }));
       TestBed.inject(CustomerTypeStore).setCustomerType(new CustomerType({ customerTypeId: 2 }));
       const chats = TestBed.inject(ChatsStore);
-      chats.assistantEnabledState = AssistantAvailability.AllUsers;
+      chats.assistantEnabledState = availability;
       chats.setAssistantSession(new AssistantChat({ id: 'a1', lastMessage }));
       const page = await opened();
       http.expectOne(URL).flush([]);
@@ -166,6 +167,17 @@ describe('DialogsComponent', () => {
     ])('names the day of a message %s, never its time', async (_name, message, day) => {
       const page = await withAssistant(message);
       expect(row(page)?.querySelector('.dialogs-page__assistant-head span')?.textContent?.trim()).toBe(day);
+    });
+
+    it.each([
+      ['off', AssistantAvailability.Disabled, false, false],
+      ['for test users, to another user', AssistantAvailability.TestUsersOnly, false, false],
+      ['for test users, to a test user', AssistantAvailability.TestUsersOnly, true, true],
+      ['not given by the states', undefined, false, true],
+    ])('with an availability %s: row shown %s', async (_name, availability, testUser, shown) => {
+      setIsTestUser(testUser);
+      const page = await withAssistant({ creationDate: at(0) }, availability);
+      expect(!!row(page)).toBe(shown);
     });
 
     it('is no row of a list filtered by a vacancy: the assistant never responded to it', async () => {

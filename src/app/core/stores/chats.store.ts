@@ -68,8 +68,8 @@ export class ChatsStore {
    */
   readonly hubConnected$: Observable<void> = this._hubConnected.asObservable();
 
-  /** Who may use the assistant; the states loader sets it. */
-  assistantEnabledState: AssistantAvailability = AssistantAvailability.Disabled;
+  /** Who may use the assistant; the states loader sets it, to nothing when its answer gives none. */
+  assistantEnabledState: AssistantAvailability | undefined = AssistantAvailability.Disabled;
 
   /** The dialog counts; the app icon badge follows their unread dialogs (the assistant's never). */
   setInfo(counts?: ChatCounts | null): void {

@@ -375,6 +375,22 @@ describe('StoresService', () => {
       expect(chats.assistantEnabledState).toBe(AssistantAvailability.TestUsersOnly);
     });
 
+    it.each([
+      ['given as a number', { assistantAvailabilityInfo: { availability: 2 } }, AssistantAvailability.AllUsers],
+      ['given as its text', { assistantAvailabilityInfo: { availability: '1' } }, AssistantAvailability.TestUsersOnly],
+      ['off', { assistantAvailabilityInfo: { availability: 0 } }, AssistantAvailability.Disabled],
+      ['of a kind not known', { assistantAvailabilityInfo: { availability: 7 } }, AssistantAvailability.Disabled],
+      ['null', { assistantAvailabilityInfo: { availability: null } }, undefined],
+      ['left out', { assistantSessionInfo: null }, undefined],
+      ['left out with its whole slice', undefined, undefined],
+    ])('takes an assistant availability %s as it stands, a value not known as off, and none as not given', (_name, assistantState, expected) => {
+      setRole('worker');
+      stores.getStates().subscribe();
+      http.expectOne('{{api}}/states').flush({ ...fullAnswer(), assistantState });
+      http.expectOne('{{api25}}/worker/orders').flush([]);
+      expect(get(ChatsStore).assistantEnabledState).toBe(expected);
+    });
+
     it('leaves the experiments as they were when the answer lists no participant', () => {
       setRole('worker');
       get(ExperimentsStore).setExperiments([{ code: 'kept', group: 'A', isActive: true }]);

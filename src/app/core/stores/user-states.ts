@@ -109,7 +109,9 @@ function count(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-function availabilityOf(value: unknown): AssistantAvailability {
+/** An availability the answer leaves out is no answer at all, not "off"; one not known is off. */
+function availabilityOf(value: unknown): AssistantAvailability | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
   const n = Number(value);
   return n === AssistantAvailability.TestUsersOnly || n === AssistantAvailability.AllUsers
     ? n

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { TicketCategory } from '../model/support-dialog';
-import { MESSAGE_MAX_LENGTH, PICTURE_MAX_BYTES, SupportSendingComponent, pictureProblem } from './support-sending.component';
+import { MESSAGE_MAX_LENGTH, SupportSendingComponent } from './support-sending.component';
 
 const TEXT_URL = '{{api}}/feedback/messages';
 const PICTURE_URL = '{{api}}/feedback/messages/image';
@@ -91,8 +91,8 @@ describe('SupportSendingComponent', () => {
     if (!text.trim()) expect(bar.form.controls.message.value).toBe('');
   });
 
-  it('sends a chosen picture once at a time, and says why another file is refused', () => {
-    const { bar, sent, fixture } = render();
+  it('sends a chosen picture once at a time, as chosen: the service judges its type and size', () => {
+    const { bar, sent } = render();
     const choose = (file: File) => bar.onFileChosen({ target: { files: [file] } } as unknown as Event);
     const picture = new File([new Uint8Array(10)], 'p.png', { type: 'image/png' });
 
@@ -109,20 +109,15 @@ describe('SupportSendingComponent', () => {
     expect(alert.show).toHaveBeenCalledWith({ message: 'modules.chats.support.ERROR-SENDING-FILE' });
     expect(bar.busy()).toBe(false);
 
-    choose(new File(['%PDF'], 'doc.pdf', { type: 'application/pdf' }));
-    http.expectNone(PICTURE_URL);
-    fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('[role=alert]').textContent).toContain('modules.chats.support.FILE-NOT-IMAGE');
-    expect(sent).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    [{ type: 'image/jpeg', size: 1000 }, null],
-    [{ type: 'image/png', size: PICTURE_MAX_BYTES }, null],
-    [{ type: 'image/png', size: PICTURE_MAX_BYTES + 1 }, 'size'],
-    [{ type: '', size: 10 }, 'type'],
-    [{ type: 'text/html', size: 10 }, 'type'],
-  ])('pictureProblem(%o) is %s', (file, problem) => {
-    expect(pictureProblem(file)).toBe(problem);
+    // A camera's large photo, and a picker that names no type: both go.
+    const large = new File([new Uint8Array(10)], 'camera.jpg', { type: 'image/jpeg' });
+    Object.defineProperty(large, 'size', { value: 14 * 1024 * 1024 });
+    for (const file of [large, new File([new Uint8Array(10)], 'IMG_0001.HEIC', { type: '' })]) {
+      choose(file);
+      const sentFile = http.expectOne(PICTURE_URL);
+      expect((sentFile.request.body as FormData).get('file')).toMatchObject({ name: file.name });
+      sentFile.flush({});
+    }
+    expect(sent).toHaveBeenCalledTimes(3);
   });
 });

@@ -14,16 +14,7 @@ import { SupportApi } from '../support-api.service';
 import type { TicketCategory } from '../model/support-dialog';
 
 export const MESSAGE_MAX_LENGTH = 1000;
-/** The largest picture the feedback service keeps. */
-export const PICTURE_MAX_BYTES = 10 * 1024 * 1024;
 export const CHOOSER_DELAY_MS = 100;
-
-/** Why a chosen file is not sent, or null when it may go. */
-export function pictureProblem(file: Pick<File, 'type' | 'size'>): 'type' | 'size' | null {
-  if (!/^image\//.test(file.type)) return 'type';
-  if (file.size > PICTURE_MAX_BYTES) return 'size';
-  return null;
-}
 
 /** The support chat's bar: a text (with the theme of a new ticket when one is pending) or a picture. */
 @Component({
@@ -50,8 +41,6 @@ export class SupportSendingComponent {
     initialValue: false,
   });
   readonly busy = signal(false);
-  /** Why the last chosen file was not sent. */
-  protected readonly fileProblem = signal<'type' | 'size' | null>(null);
 
   constructor() {
     addIcons({ 'attach-outline': attachOutline, send });
@@ -92,10 +81,8 @@ export class SupportSendingComponent {
 
   onFileChosen(event: Event): void {
     const file = (event.target as HTMLInputElement | null)?.files?.[0];
+    // Sent as chosen: the feedback service judges what it keeps, and a refusal says so.
     if (!file || this.busy()) return;
-    const problem = pictureProblem(file);
-    this.fileProblem.set(problem);
-    if (problem) return;
     this.busy.set(true);
     this._api.sendPicture(file).subscribe({
       next: () => {

@@ -1,13 +1,15 @@
 import { EnvironmentInjector, Injector, createComponent } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Subject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { providePlatform } from '../../../../platform/provide-platform';
 import { GtmService } from '../../../core/analytics/gtm.service';
 import { StoresService } from '../../../core/stores/stores.service';
+import { BillingOffers } from '../../../models/billing/billing-offers';
+import { Dialog } from '../../../models/chats/dialog';
 import { setNewBilling, setRole } from '../../../models/state/app-state';
 import { provideIonic } from '../../../ui-kit/services/overlays/provide-ionic';
 import { ModalService } from '../../../ui-kit/services/modal.service';
@@ -59,4 +61,27 @@ describe('locked-messages', () => {
     expect(gtm.add).toHaveBeenCalledWith({ eventCategory: 'tariff_popup', eventAction: 'popup_show', eventLabel: 'resume_textto_button' });
     ref.destroy();
   }, 30000);
+  it('puts the amount and the days of a discount that comes after the notice is drawn into its sale line', () => {
+    const offers = new Subject<BillingOffers>();
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), provideTranslateService(), ...providePlatform(), { provide: StoresService, useValue: { subscribeToPlan: () => offers } }],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('ru', {
+      plur: { DAY: ['день', 'дня', 'дней'] },
+      modules: { banners: { 'tariff-discount': { 'DISCOUNT-TEXT-SALE': 'скрыто|Скидка <b>{{price}}</b> ещё {{duration}}', APPLY: 'Подключить' } } },
+    });
+    translate.use('ru');
+    const ref = createComponent(LockedMessagesComponent, { environmentInjector: TestBed.inject(EnvironmentInjector) });
+    ref.setInput('lockType', 'blured');
+    ref.setInput('dialog', new Dialog({ id: 'd1' }));
+    ref.changeDetectorRef.detectChanges();
+    const sale = () => (ref.location.nativeElement as HTMLElement).querySelector('.tariff-discount__text span')?.textContent?.trim();
+    expect(sale()).toBeUndefined();
+    const endDate = new Date(Date.now() + 3 * 86400000 + 3600000).toISOString();
+    offers.next(new BillingOffers({ userDiscounts: [{ id: 1, discountAmount: 500, endDate }] }));
+    ref.changeDetectorRef.detectChanges();
+    expect(sale()).toMatch(/^Скидка 500\D+ ещё 3 дня$/);
+    ref.destroy();
+  });
 });

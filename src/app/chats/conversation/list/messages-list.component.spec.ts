@@ -277,6 +277,17 @@ describe('MessagesListComponent', () => {
       expect(prompt(render(dialog).el)).toBeNull();
     });
 
+    it('puts the rate prompt last, after the locked notice of a blocked worker', () => {
+      TestBed.inject(CustomerBillingStateStore).setBillingState(new CustomerBillingState({ hasSubscription: true }));
+      const dialog = dialogWith([
+        { id: 'm1', userId: WORKER_ID, text: 'Здравствуйте' },
+        { id: 'm2', userId: WORKER_ID, text: 'Я свободна' },
+      ]);
+      const { el } = render(dialog, { lockedType: 'lockedUser', hasError: false });
+      const after = [...el.querySelectorAll('locked-messages, [data-test="rate-prompt"]')].map((e) => e.tagName.toLowerCase());
+      expect(after).toEqual(['locked-messages', 'div']);
+    });
+
     it.each<[string, { region?: number; resume?: boolean; late?: boolean; answer?: number | 'error' }, boolean]>([
       ['a nanny résumé with ten responses', { answer: 10 }, true],
       ['a résumé that comes in after the list', { late: true, answer: 12 }, true],

@@ -85,7 +85,7 @@ describe('review prompts', () => {
       eventLabel: ' ',
       kind: 'nanny',
       resume_id: 'r-new',
-      role_id: '2',
+      role_id: 2,
     });
     expect(rateResumeId(messages)).toBe('r-new');
     expect(feedbackEvent(dialog([mine]).messages, 'show', 'a')).toMatchObject({ kind: '', resume_id: '' });

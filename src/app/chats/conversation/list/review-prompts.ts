@@ -60,7 +60,7 @@ export function feedbackEvent(messages: readonly DialogMessage[], category: stri
     eventLabel: ' ',
     kind: card?.specialization?.kind ?? '',
     resume_id: card?.resumeId !== undefined && card?.resumeId !== null ? String(card.resumeId) : '',
-    role_id: '2',
+    role_id: 2,
   };
 }
 

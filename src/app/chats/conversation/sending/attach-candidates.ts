@@ -17,17 +17,12 @@ interface CandidateSource {
   title?: string;
 }
 
-/** The worker's résumés that exist (have an id), from the held set of one résumé per kind. */
+/** The worker's saved résumés of the kinds the edition offers, in its order (never the custom one). */
 export function activeResumes(resumes: WorkerResumes | null | undefined): AttachCandidate[] {
-  if (!resumes) return [];
-  const out: AttachCandidate[] = [];
-  for (const [field, value] of Object.entries(resumes)) {
-    const resume = value as CandidateSource | null | undefined;
-    if (!field.endsWith('Resume') || !resume || resume.id === undefined || resume.id === null || resume.id === '') continue;
-    const kind = resume.kind ?? specializationKind(resume.specializationId) ?? field.slice(0, -'Resume'.length);
-    out.push({ id: String(resume.id), title: String(resume.title || kind), kind });
-  }
-  return out;
+  return (resumes?.getArrayOfActiveResumes() ?? []).map((resume) => {
+    const kind = resume.wireKind.kind;
+    return { id: String(resume.id), title: String(resume.title || kind), kind };
+  });
 }
 
 /** The customer's vacancies of a vacancies page. */

@@ -12,13 +12,16 @@ import { SEND_ONCE } from '../../../core/http/timeout.interceptor';
 import { ServerStorageStore } from '../../../core/storage/server-storage.store';
 import { ChatsStore } from '../../../core/stores/chats.store';
 import { StoresService } from '../../../core/stores/stores.service';
+import { ResumesStore } from '../../../core/stores/resumes.store';
 import { EventBus } from '../../../foundation/events/event-bus';
 import { initEdition } from '../../../foundation/state/edition';
 import { Dialog, NEW_DIALOG_ID } from '../../../models/chats/dialog';
 import type { DialogMessage } from '../../../models/chats/dialog-message';
 import { CUSTOMER_ID, WORKER_ID, setUpChatWorld } from '../../../models/chats/testing/chat-world';
 import { EventListenerService } from '../../../notifications';
+import { WorkerResumes } from '../../../models/resumes/worker-resumes';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
+import { VPanelActionSheet } from '../../../ui-kit/panels/v-panel.models';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import { PopoverService } from '../../../ui-kit/panels/popover/popover.service';
@@ -280,6 +283,36 @@ describe('MessageSendingComponent', () => {
     send.flush({ id: 'm1' });
     vi.advanceTimersByTime(DRAFT_SAVE_DELAY_MS);
     http.match((r) => r.url.endsWith('/chat/draft-message')).forEach((r) => r.flush({}));
+  });
+
+  it("offers a worker the résumés of the edition's kinds in its order, and puts a draft's résumé back with its text", () => {
+    setUpChatWorld('worker');
+    TestBed.inject(ResumesStore).setResumes(
+      new WorkerResumes({
+        tutorResume: { id: 'r-tutor', specializationId: 16, title: 'Репетитор' },
+        driverResume: { id: 'r-driver', specializationId: 32, title: 'Водитель' },
+        nannyResume: { id: 'r-nanny', specializationId: 2, title: 'Няня' },
+        customResume: { id: 'r-custom', title: 'Своя специальность' },
+        nurseResume: { specializationId: 4, title: 'Не сохранена' },
+      }),
+    );
+    const withCustomer = new Dialog({
+      ...dialog().toJSON(),
+      customer: { userId: CUSTOMER_ID, customerTypeId: 2 },
+      draftMessages: [{ text: 'Мой опыт', vacancyId: null, resumeId: 'r-driver' }],
+    });
+    const { footer } = render(withCustomer);
+    vi.advanceTimersByTime(DRAFT_RESTORE_DELAY_MS);
+    expect(footer.form.controls.message.value).toBe('Мой опыт');
+    expect(footer.attachedData()?.attachment.resumeId).toBe('r-driver');
+    // Put back as it was: the same draft is saved again, never removed.
+    const again = http.expectOne({ method: 'POST', url: `${API}/chat/draft-message` });
+    expect(again.request.body).toEqual({ chatId: CHAT, recipientId: CUSTOMER_ID, text: 'Мой опыт', resumeId: 'r-driver', vacancyId: null });
+    again.flush({});
+    footer.openAttachPopup();
+    const sheet = vPanel.show.mock.calls.at(-1)![0] as VPanelActionSheet;
+    expect(sheet.buttons.map((b) => b.icon)).toEqual(['./assets/icons/nanny.svg', './assets/icons/driver.svg', './assets/icons/tutor.svg']);
+    http.expectNone((r) => r.method === 'DELETE');
   });
 
   it('saves only the last change as a draft, and typing then clearing only removes it', () => {
