@@ -8,6 +8,7 @@ import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
 import { BillingOffers } from '../../models/billing/billing-offers';
 import { BillingPlan } from '../../models/billing/billing-plan';
+import { Discount } from '../../models/billing/discount';
 import { MySubscriptions } from '../../models/billing/my-subscriptions';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { ActionSheetService } from '../../ui-kit/services/action-sheet.service';
@@ -254,6 +255,42 @@ describe('renewal page', () => {
     await flush();
     expect(http.expectOne((r) => r.url.endsWith('/subscription/options')).request.body).toEqual({ planOptionIds: [] });
     expect(billing.billingPlanOptionBridge$.value).toBeNull();
+  });
+
+  it('paying the renewal now checks out the renewal period with its discount on the saved card; a refusal says why, a payment closes', async () => {
+    const { c, http, alert, modalCtrl, billing } = open();
+    c.subscription!.subscription!.userDiscount = new Discount({ id: 'd1', discountAmount: 190 });
+    billing.billingPlanOptionBridge$.next({ option: new BillingPlan(OPTIONS[0]), amount: 990 });
+    const pay = async (answer: { body: object; status?: number }) => {
+      const run = c.renew();
+      await flush();
+      const checkout = http.expectOne((r) => r.url.endsWith('/billing/checkout/plan/renew'));
+      expect(checkout.request.body).toEqual({ subscriptionId: 5, months: 1, amount: 1800 });
+      checkout.flush({ invoiceId: 'inv-9' });
+      await flush();
+      const payment = http.expectOne((r) => r.url.endsWith('/billing/payment/token'));
+      expect(payment.request.body).toMatchObject({ invoiceId: 'inv-9', paymentTokenId: 71 });
+      payment.flush(answer.body, answer.status ? { status: answer.status, statusText: 'Bad Request' } : undefined);
+      await run;
+    };
+    await pay({ body: { code: 1, title: 'Оплата не прошла', message: 'Недостаточно средств на карте' }, status: 400 });
+    expect(alert.show).toHaveBeenCalledWith({ message: 'Недостаточно средств на карте' });
+    expect(modalCtrl.dismiss).not.toHaveBeenCalled();
+
+    await pay({ body: {} });
+    expect(modalCtrl.dismiss).toHaveBeenCalledWith();
+    expect(billing.billingPlanOptionBridge$.value).toBeNull();
+  });
+
+  it('a created discount closes the page with renewal on and the shared bridges as they were', async () => {
+    const { c, http, modalCtrl, billing } = open();
+    const option = { option: new BillingPlan(OPTIONS[0]), amount: 990 };
+    billing.billingPlanOptionBridge$.next(option);
+    const run = c.get50Discount();
+    http.expectOne((r) => r.method === 'POST' && r.url.endsWith('/autoprolong-disable-discount/create')).flush({});
+    await run;
+    expect(modalCtrl.dismiss).toHaveBeenCalledWith();
+    expect([c.renewStatus, billing.billingPlanOptionBridge$.value]).toEqual([true, option]);
   });
 
   it('closing by the header empties the shared price, discount and option', async () => {

@@ -485,7 +485,9 @@ export class BillingProlongComponent implements OnInit {
   }
 
   private _showError(error: unknown): Promise<void> {
-    const text = errorText(error, ['title']) || this._translate.instant('error.ERR0');
+    // The checkout and payment calls fail with their own text already read from the answer.
+    const own = typeof error === 'string' ? error.trim() : '';
+    const text = own || errorText(error, ['title']) || this._translate.instant('error.ERR0');
     return this._alert.show({ message: text });
   }
 }

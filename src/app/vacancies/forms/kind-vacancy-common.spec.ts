@@ -91,17 +91,18 @@ describe('the vacancy savers', () => {
   });
 
   it.each([
-    { name: 'a nanny vacancy described automatically keeps the mark with her own text', saver: NannySaver, model: NannyVacancy, stored: true, ai: false, auto: true },
-    { name: 'a nanny vacancy whose text came from the AI is marked', saver: NannySaver, model: NannyVacancy, stored: false, ai: true, auto: true },
-    { name: 'a nanny vacancy with her own text only is not', saver: NannySaver, model: NannyVacancy, stored: false, ai: false, auto: false },
-    { name: 'the other kinds mark only a light save', saver: NurseSaver, model: NurseVacancy, stored: true, ai: true, auto: false },
-  ] as const)('$name', ({ saver: type, model, stored, ai, auto }) => {
-    const { saver, http } = open<NurseSaver | NannySaver>(type, new model({ id: 44, title: 'Няня', isAutoDescription: stored }), {}, 'edit');
+    { name: 'a nanny vacancy described automatically keeps the mark with her own text', saver: NannySaver, model: NannyVacancy, stored: true, ai: false, auto: true, action: 'edit' },
+    { name: 'a nanny vacancy whose text came from the AI is marked', saver: NannySaver, model: NannyVacancy, stored: false, ai: true, auto: true, action: 'edit' },
+    { name: 'a nanny vacancy with her own text only is not', saver: NannySaver, model: NannyVacancy, stored: false, ai: false, auto: false, action: 'edit' },
+    { name: 'the other kinds mark only a light save', saver: NurseSaver, model: NurseVacancy, stored: true, ai: true, auto: false, action: 'edit' },
+    { name: 'a nanny vacancy being created goes with its full text unmarked, after an AI text or from an automatic archived one', saver: NannySaver, model: NannyVacancy, stored: true, ai: true, auto: false, action: 'create' },
+  ] as const)('$name', ({ saver: type, model, stored, ai, auto, action }) => {
+    const { saver, http } = open<NurseSaver | NannySaver>(type, new model({ id: action === 'edit' ? 44 : undefined, title: 'Няня', isAutoDescription: stored }), {}, action);
     saver.autoDescriptionEnabled = ai;
     saver._savePart({ description: TEXT_100 }, false);
     saver.saveVacancy();
     const [request] = vacancyCalls(http);
-    expect([request.request.method, request.request.body.description, request.request.body.isAutoDescription]).toEqual(['PUT', TEXT_100, auto]);
+    expect([request.request.method, request.request.body.description, request.request.body.isAutoDescription]).toEqual([action === 'edit' ? 'PUT' : 'POST', TEXT_100, auto]);
   });
 
   it('asks the name first when the person has none, PUT for a stored person', () => {

@@ -27,7 +27,10 @@ export interface VacancySaverKind<V extends Vacancy = Vacancy> {
   merge: Merge;
   /** The nanny's who step has no "other" tag to record. */
   recordsOtherTag: boolean;
-  /** A nanny vacancy once described automatically (or by the AI) keeps the mark after the customer's own text. */
+  /**
+   * A nanny vacancy being edited, once described automatically (or by the AI), keeps the mark after the customer's
+   * own text; a vacancy being created is marked only when its text is the automatic one.
+   */
   keepsAutoDescription?: boolean;
 }
 
@@ -129,7 +132,7 @@ export abstract class KindVacancyCommonComponent<V extends Vacancy = Vacancy> ex
     const body: Record<string, unknown> = {
       ...this._json(draft),
       description: light ? draft.createDescription() : draft.description,
-      isAutoDescription: light || (!!this.saverKind.keepsAutoDescription && (!!draft.isAutoDescription || this.autoDescriptionEnabled)),
+      isAutoDescription: light || (this.action === 'edit' && !!this.saverKind.keepsAutoDescription && (!!draft.isAutoDescription || this.autoDescriptionEnabled)),
     };
     const kind = this.saverKind.kind;
     const id = this.vacancy?.id;

@@ -12,7 +12,7 @@ export async function askAgencySwitch(
   confirmed: () => void,
 ): Promise<void> {
   if (deps.banner) {
-    const result = await deps.vPanel.show<{ toAgency?: boolean }>(await deps.banner(), { fitHeight: true, cssClass: 'vPanelUpperIndex' });
+    const result = await deps.vPanel.show<{ toAgency?: boolean }>(await deps.banner(), { fitHeight: true, dragBy: ['.draggable'], cssClass: 'vPanelUpperIndex' });
     if (result?.data?.toAgency !== true) return;
   }
   const t = (key: string) => deps.translate.instant(key);

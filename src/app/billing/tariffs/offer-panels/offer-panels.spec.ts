@@ -23,7 +23,8 @@ describe('offer panels', () => {
     const { panel, alert, deps } = setUp();
     const confirmed = vi.fn();
     await askAgencySwitch(deps, confirmed);
-    expect(panel.show).toHaveBeenCalledWith(Banner, expect.objectContaining({ fitHeight: true }));
+    // The sheet drags by its handle only.
+    expect(panel.show).toHaveBeenCalledWith(Banner, { fitHeight: true, dragBy: ['.draggable'], cssClass: 'vPanelUpperIndex' });
     expect(alert.show).not.toHaveBeenCalled();
 
     panel.show.mockResolvedValueOnce({ data: { toAgency: true } });
