@@ -90,6 +90,16 @@ describe('where the feed leads', () => {
     expect(el.querySelector('video')!.muted).toBe(false);
   });
 
+  it('plays the end picture when the slider comes to the end, not when the end slide is made', () => {
+    const { fixture, feed } = open(true);
+    const tick = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="feed-end"] [data-test="feed-end-tick"]');
+    expect(tick()?.classList.contains('feed__tick--on')).toBe(false);
+    feed.isLastSlide.set(true);
+    fixture.detectChanges();
+    expect(tick()?.classList.contains('feed__tick--on')).toBe(true);
+    expect(tick()?.querySelector('.feed__tick-ring')).not.toBeNull();
+  });
+
   it.each([
     ['COMMENTS', CommentsComponent, { inVPanel: true, resumeId: card.id }],
     ['REVIEWS', ResumeReviewsPanelComponent, { resumeId: card.id }],
