@@ -74,7 +74,11 @@ export class PlayVideoDirective implements OnChanges, OnInit {
   toggle(): void {
     const v = this._video;
     const playing = v.currentTime > 0 && !v.paused && !v.ended && v.readyState > 2;
-    if (playing) {
+    if (playing && v.muted) {
+      // Playing silent only because its sound could not start by itself: the tap asks for the sound.
+      v.muted = false;
+      this.userActions.emit('play');
+    } else if (playing) {
       v.pause();
       this.userActions.emit('pause');
     } else {
