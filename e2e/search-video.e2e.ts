@@ -33,6 +33,8 @@ describe('the video feed', () => {
     await page.locator('resumes-list [data-test="video-mode"]').tap();
     await waitFor('the first page of the feed', async () => (await slides(page).count()) === 10, 25000);
     await waitFor('the first video playing', async () => !(await videoOf(page, 0)).paused, 15000);
+    const heart = await page.locator('resumes-video .feed__header favorite .favorite__heart').evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(heart, 'rgb(255, 255, 255)', 'the heart over the video is white');
     await page.locator('splash').waitFor({ state: 'detached', timeout: 15000 }).catch(() => undefined);
     await shot(page, 'video-feed', { settleMs: 800 });
     const searches = async () => (await recorded(env, { path: '/2.0/search/resumes/nanny/search', method: 'POST' })).length;

@@ -81,12 +81,23 @@ describe('where the feed leads', () => {
     return { fixture, feed, http, modal, panel, router, tap };
   }
 
-  it('shows the one résumé without a search, on a slider that does not swipe', () => {
+  it('shows the one résumé without a search, on a slider that does not swipe, its presentation not silenced', () => {
     const { fixture, http } = open(true);
     http.expectNone((r) => r.url.includes('/search'));
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelectorAll('[data-test="feed-slide"]').length).toBe(1);
     expect(el.querySelector('[data-test="feed-slider"]')!.classList).toContain('kiv-slider--locked');
+    expect(el.querySelector('video')!.muted).toBe(false);
+  });
+
+  it('plays the end picture when the slider comes to the end, not when the end slide is made', () => {
+    const { fixture, feed } = open(true);
+    const tick = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="feed-end"] [data-test="feed-end-tick"]');
+    expect(tick()?.classList.contains('feed__tick--on')).toBe(false);
+    feed.isLastSlide.set(true);
+    fixture.detectChanges();
+    expect(tick()?.classList.contains('feed__tick--on')).toBe(true);
+    expect(tick()?.querySelector('.feed__tick-ring')).not.toBeNull();
   });
 
   it.each([

@@ -60,18 +60,30 @@ export class PlayVideoDirective implements OnChanges, OnInit {
   }
 
   private _play(): void {
-    // A refused autoplay leaves the video paused; a tap plays it.
-    this._video.play()?.catch(() => undefined);
+    const video = this._video;
+    video.play()?.catch((error: unknown) => {
+      // The presentation is meant to be heard; where sound may not start by itself it plays silent until a tap.
+      const refused = error instanceof DOMException && error.name === 'NotAllowedError';
+      if (!refused || video.muted || this.playVideoInd !== this.playVideoSelectedInd) return;
+      video.muted = true;
+      video.play()?.catch(() => undefined);
+    });
   }
 
   @HostListener('click')
   toggle(): void {
     const v = this._video;
     const playing = v.currentTime > 0 && !v.paused && !v.ended && v.readyState > 2;
-    if (playing) {
+    if (playing && v.muted) {
+      // Playing silent only because its sound could not start by itself: the tap asks for the sound.
+      v.muted = false;
+      this.userActions.emit('play');
+    } else if (playing) {
       v.pause();
       this.userActions.emit('pause');
     } else {
+      // A tap may start sound.
+      v.muted = false;
       this._play();
       this.userActions.emit('play');
     }

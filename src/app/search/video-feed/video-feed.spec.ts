@@ -152,6 +152,34 @@ describe('playing the visible video', () => {
     expect({ told: fixture.componentInstance.told, checked: fixture.componentInstance.checks > before }).toEqual({ told: [4], checked: true });
   });
 
+  it('plays with sound; where sound may not start by itself it plays silent, and a tap brings the sound', async () => {
+    const play = vi.mocked(HTMLMediaElement.prototype.play);
+    play.mockImplementation(function (this: HTMLMediaElement) {
+      return this.muted ? Promise.resolve() : Promise.reject(new DOMException('no gesture', 'NotAllowedError'));
+    });
+    const fixture = TestBed.createComponent(SlidesHost);
+    fixture.detectChanges();
+    const videos = [...fixture.nativeElement.querySelectorAll('video')] as HTMLVideoElement[];
+    await vi.waitFor(() => expect(videos[4].muted).toBe(true));
+    expect(play.mock.contexts.filter((v) => v === videos[4]).length).toBe(2);
+    // A neighbour that was never asked to play keeps its sound.
+    expect(videos[5].muted).toBe(false);
+
+    // Silent and playing: the tap gives the sound and does not pause.
+    const pause = vi.mocked(HTMLMediaElement.prototype.pause);
+    pause.mockClear();
+    for (const [name, value] of [['currentTime', 1], ['paused', false], ['readyState', 4]] as const) Object.defineProperty(videos[4], name, { value, configurable: true });
+    videos[4].click();
+    expect(videos[4].muted).toBe(false);
+    expect(pause).not.toHaveBeenCalled();
+
+    // A silent video standing paused: the tap that plays it brings the sound too.
+    videos[5].muted = true;
+    play.mockImplementation(() => Promise.resolve());
+    videos[5].click();
+    expect(videos[5].muted).toBe(false);
+  });
+
   it.each([
     [1280, 720, true],
     [600, 500, false],
