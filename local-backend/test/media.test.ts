@@ -206,13 +206,18 @@ describe('résumé video', () => {
     assert.equal(file.headers['content-type'], 'video/webm');
     assert.deepEqual(file.rawPayload, WEBM);
 
-    const share = (isApproved: unknown, id = video.id, as = token) =>
-      call(app, 'PUT', `/v2/video/resume/${resumeId}/share/${id}`, { host: api(), token: as, payload: { isApproved } });
+    const share = (isApproved: unknown, id = video.id, as = token, tail = '') =>
+      call(app, 'PUT', `/v2/video/resume/${resumeId}/share/${id}${tail}`, { host: api(), token: as, payload: { isApproved } });
     assert.equal((await share(true)).statusCode, 200);
     assert.equal((await states()).videoState.files[0].isShareApproved, true);
     assert.equal((await share('yes')).statusCode, 400);
     assert.equal((await share(false, 'no-such')).statusCode, 404);
     assert.equal((await share(false, video.id, customer)).statusCode, 404);
+    // The startup question's answer goes to the approve address, with the same checks.
+    assert.equal((await share(false, video.id, token, '/approve')).statusCode, 200);
+    assert.equal((await states()).videoState.files[0].isShareApproved, false);
+    assert.equal((await share('yes', video.id, token, '/approve')).statusCode, 400);
+    assert.equal((await share(true, video.id, customer, '/approve')).statusCode, 404);
 
     const moderate = (approve: boolean) =>
       call(app, 'POST', '/dev/media/audit', { host: api(), payload: { userId: WORKER, entityId: video.id, approve, comment: 'Too dark' } });

@@ -328,19 +328,22 @@ export const mediaModule: Module = async (app, { ctx }) => {
     return {};
   };
 
-  app.put<{ Params: { resumeId: string; videoId: string }; Body: { isApproved: boolean } }>(
-    '/v2/video/resume/:resumeId/share/:videoId',
-    { schema: { body: { type: 'object', required: ['isApproved'], properties: { isApproved: { type: 'boolean' } } } } },
-    async (request, reply) => {
-      const account = currentAccount(ctx, request);
-      if (account.role !== 'worker') return notFound(request, reply);
-      // The app names the video by its id alone; only the worker's own videos can be changed.
-      const video = videoFiles(account.userId).find((f) => f['id'] === request.params.videoId);
-      if (!video) return notFound(request, reply);
-      video['isShareApproved'] = request.body.isApproved;
-      return {};
-    },
-  );
+  // The video page sends the consent to the first address, the startup question to the second.
+  for (const path of ['/v2/video/resume/:resumeId/share/:videoId', '/v2/video/resume/:resumeId/share/:videoId/approve']) {
+    app.put<{ Params: { resumeId: string; videoId: string }; Body: { isApproved: boolean } }>(
+      path,
+      { schema: { body: { type: 'object', required: ['isApproved'], properties: { isApproved: { type: 'boolean' } } } } },
+      async (request, reply) => {
+        const account = currentAccount(ctx, request);
+        if (account.role !== 'worker') return notFound(request, reply);
+        // The app names the video by its id alone; only the worker's own videos can be changed.
+        const video = videoFiles(account.userId).find((f) => f['id'] === request.params.videoId);
+        if (!video) return notFound(request, reply);
+        video['isShareApproved'] = request.body.isApproved;
+        return {};
+      },
+    );
+  }
 
   app.delete<{ Params: { videoId: string } }>('/video/resume/:videoId', async (request, reply) => {
     const account = currentAccount(ctx, request);

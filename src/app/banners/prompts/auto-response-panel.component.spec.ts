@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { ActualWorkerStatusStore } from '../../core/stores/actual-worker-status.store';
@@ -8,7 +9,10 @@ import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { initEdition } from '../../foundation/state/edition';
 import { CustomerBillingState } from '../../models/billing/customer-billing-state';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
+import { OtherComponent, panelWorld, type PanelWorld } from '../../ui-kit/panels/testing/panel-host.testing';
 import { HapticsPort } from '../../../platform/haptics/haptics.port';
+import { providePlatform } from '../../../platform/provide-platform';
+import { provideIonic } from '../../ui-kit/services/overlays/provide-ionic';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { fakeController, renderedMessage } from '../../ui-kit/services/overlay-doubles.testing';
 import { AlertController } from '../../ui-kit/services/overlays/overlay-controllers';
@@ -103,10 +107,63 @@ describe('AutoResponsePanelComponent', () => {
     await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
     expect(modal).not.toHaveBeenCalled();
     expect(renderedMessage(alerts.created[0]).textContent).toBe(shown);
-    expect(dismiss).toHaveBeenCalledWith();
+    expect(dismiss).not.toHaveBeenCalled();
     alerts.created[0].options.buttons[0].handler();
     http.expectOne('{{api}}/accounts/worker/auto-response').flush(true);
     await vi.waitFor(() => expect(TestBed.inject(ActualWorkerStatusStore).autoResponses$.value.map((s) => s.kind)).toEqual(['nanny']));
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledWith({ toPage: true }));
     initEdition('ru', 'ru');
+  });
+
+  // The sheet waits under the failure's alert; a panel that comes up above it meanwhile is not the one closed.
+  describe('shown in a sheet', () => {
+    let w: PanelWorld;
+
+    beforeEach(async () => {
+      vi.useFakeTimers();
+      initEdition('ru', 'ru');
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          provideTranslateService(),
+          ...providePlatform(),
+          provideIonic(),
+          { provide: AlertController, useValue: fakeController() },
+          { provide: HapticsPort, useValue: { selectionTick: async () => undefined } },
+        ],
+      });
+      w = await panelWorld();
+    });
+
+    afterEach(() => {
+      TestBed.resetTestingModule();
+      vi.useRealTimers();
+    });
+
+    it('a retry after no answer closes this sheet towards the page, and the panel above stays', async () => {
+      let result: unknown;
+      void w.service.show(AutoResponsePanelComponent).then((r) => (result = r));
+      await w.settle();
+      const sheet = w.fixture.debugElement.query(By.directive(AutoResponsePanelComponent)).componentInstance as AutoResponsePanelComponent;
+      const http = TestBed.inject(HttpTestingController);
+      void sheet.toPage();
+      http.expectOne('{{api}}/accounts/worker/auto-response').error(new ProgressEvent('error'));
+      await w.settle();
+      expect(result).toBeUndefined();
+
+      let above: unknown;
+      void w.service.show(OtherComponent).then((r) => (above = r));
+      await w.settle();
+      const alerts = TestBed.inject(AlertController) as unknown as ReturnType<typeof fakeController>;
+      expect(alerts.created).toHaveLength(1);
+      alerts.created[0].options.buttons[0].handler();
+      http.expectOne('{{api}}/accounts/worker/auto-response').flush(true);
+      await w.settle(50);
+
+      expect(result).toEqual({ data: { toPage: true } });
+      expect(above).toBeUndefined();
+      expect(w.service.currentEmbedComponents).toHaveLength(1);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -9,6 +9,7 @@ import { ActualWorkerStatusStore } from '../../core/stores/actual-worker-status.
 import { BillingStateStore } from '../../core/stores/billing-state.store';
 import { isTrVersion } from '../../models/state/app-state';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
+import { OwnPanel } from '../../ui-kit/panels/own-panel';
 import { VPanelFrameComponent } from '../../ui-kit/panels/v-panel-frame/v-panel-frame.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
@@ -52,21 +53,27 @@ export const NANNY_MASK = 2;
 export class AutoResponsePanelComponent {
   private readonly _http = inject(HttpClient);
   private readonly _vPanel = inject(VPanelService);
+  private readonly _own = inject(OwnPanel, { optional: true });
   private readonly _status = inject(ActualWorkerStatusStore);
   private readonly _billing = inject(BillingStateStore);
   private readonly _alert = inject(AlertService);
   private readonly _modal = inject(ModalService);
   private readonly _translate = inject(TranslateService);
+  private _gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this._gone = true));
+  }
 
   readonly toPage = async (): Promise<void> => {
     try {
       await firstValueFrom(this._http.post('{{api}}/accounts/worker/auto-response', { specializations: NANNY_MASK }));
     } catch (failure: unknown) {
       if (!isRefusal(failure)) {
-        // Not reached or not answered: no reason to sell anything, the worker may try again.
+        // Not reached or not answered: no reason to sell anything. The sheet stays, so that a retry that works
+        // still leads to the page.
         const { title, fbText } = serverErrorOf(failure);
         void this._alert.showError({ message: title ?? fbText ?? this._translate.instant('error.ERR0') }, () => void this.toPage());
-        await this._vPanel.dismiss();
         return;
       }
       if (isTrVersion && !this._billing.billingState$.value?.hasSubscription) {
@@ -74,12 +81,19 @@ export class AutoResponsePanelComponent {
       } else {
         void this._alert.show({ message: this._translate.instant('modules.content-in-modal.worker-paywall.NO-OPTIONS') });
       }
-      await this._vPanel.dismiss();
+      await this._close();
       return;
     }
     this._status.setAutoResponses(NANNY_MASK);
-    await this._vPanel.dismiss({ toPage: true });
+    await this._close({ toPage: true });
   };
 
-  readonly close = (): Promise<unknown> => this._vPanel.dismiss();
+  readonly close = (): Promise<unknown> => this._close();
+
+  /** This sheet, not whatever panel came up above it; a sheet already gone is left alone. */
+  private _close(data?: { toPage: true }): Promise<unknown> {
+    if (this._gone) return Promise.resolve();
+    const panel = this._own ?? this._vPanel;
+    return data ? panel.dismiss(data) : panel.dismiss();
+  }
 }
