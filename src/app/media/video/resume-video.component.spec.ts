@@ -223,25 +223,38 @@ describe('ResumeVideoComponent', () => {
   describe('share consent', () => {
     const published = (id: string, resumeId = 'n1'): VideoFile => ({ id, resumeId, stateId: 4, url: 'https://x/v.webm' });
 
-    it('goes once, with the box’s value, for the video uploaded here', () => {
+    it('goes once, with the box’s value, for the video uploaded here', async () => {
       const { page, http, push, events } = setup();
       page.saveBLOBVideo(sized(10));
       http.expectOne(UPLOAD).flush({});
       page.setApproved(false);
       push([published('v1')]);
       events.publish('video-upload', { videoId: 'v1' });
+      await Promise.resolve();
       const put = http.expectOne('{{api}}/v2/video/resume/n1/share/v1');
       expect(put.request.body).toEqual({ isApproved: false });
       put.flush({});
       events.publish('video-upload', { videoId: 'v1' });
+      await Promise.resolve();
       http.expectNone('{{api}}/v2/video/resume/n1/share/v1');
+    });
+
+    it('goes for a video first heard of as published, announced before the store holds it', async () => {
+      const { page, http, events } = setup();
+      page.saveBLOBVideo(sized(10));
+      http.expectOne(UPLOAD).flush({});
+      // The hub's listener announces each published video, then stores the whole state.
+      events.publish('video-upload', { videoId: 'v1' });
+      TestBed.inject(VideoFilesStore).setVideoFiles({ files: [published('v1')] });
+      await Promise.resolve();
+      expect(http.expectOne('{{api}}/v2/video/resume/n1/share/v1').request.body).toEqual({ isApproved: true });
     });
 
     it.each([
       ['an event without a video id', undefined, true],
       ['another résumé’s video', 'v2', true],
       ['a video not uploaded on this page', 'v1', false],
-    ])('%s sends nothing', (_, videoId, upload) => {
+    ])('%s sends nothing', async (_, videoId, upload) => {
       const { page, http, push, events } = setup();
       if (upload) {
         page.saveBLOBVideo(sized(10));
@@ -249,6 +262,7 @@ describe('ResumeVideoComponent', () => {
       }
       push([published('v1'), published('v2', 'other')]);
       events.publish('video-upload', videoId === undefined ? {} : { videoId });
+      await Promise.resolve();
       http.expectNone((r) => r.url.includes('/share/'));
     });
   });

@@ -155,7 +155,9 @@ export class ResumeVideoComponent {
     this._events
       .subscribe<{ videoId?: string | number }>('video-upload')
       .pipe(takeUntilDestroyed())
-      .subscribe((event) => this._sendConsent(event.data?.videoId));
+      // The hub announces a published video before it stores the state that holds it: the video's résumé is
+      // looked up once that state is in.
+      .subscribe((event) => queueMicrotask(() => this._sendConsent(event.data?.videoId)));
   }
 
   /** The main button: the file picker at once on iOS and in Safari, else the two-item chooser. */
