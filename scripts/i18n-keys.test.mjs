@@ -168,3 +168,11 @@ test('the side menu names the reviews page by its title in every locale', () => 
   });
   assert.deepEqual(differ, []);
 });
+
+// The loader shows its text as it gets it, so a template hands it a translated text, never a bare key.
+test('no template hands the loader an untranslated key', () => {
+  const bare = files(SRC).flatMap((f) =>
+    [...readFileSync(f, 'utf8').matchAll(/<loading\b[^>]*\stext="([^"]*)"/g)].map((m) => `${f.slice(SRC.length + 1)}: ${m[1]}`),
+  );
+  assert.deepEqual(bare, []);
+});
