@@ -17,6 +17,7 @@ import { emailValidator } from '../../ui-kit/validators/validators';
 import { escapeHtml } from '../../ui-kit/widgets/escape-html';
 import { InAppBrowserPort } from '../../../platform/in-app-browser/in-app-browser.port';
 import { PayerTypeItem, TransferAccount, documentLink, toPayerTypes } from './transfer-account';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 /** The online document viewer the invoice opens in; empty opens the document itself. */
 export const DOCUMENT_VIEWER_URL = new InjectionToken<string>('DOCUMENT_VIEWER_URL', {
@@ -174,7 +175,7 @@ export class OldPaymentTransferComponent implements OnInit {
 
   probono(): void {
     this._http
-      .post('{{api}}/feedback/messages', { text: this.proBonoForm.controls.message.value })
+      .post('{{api}}/feedback/messages', { text: this.proBonoForm.controls.message.value }, sendOnce())
       .pipe(first(), takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: () => {
@@ -206,7 +207,7 @@ export class OldPaymentTransferComponent implements OnInit {
           if (invoiceId === undefined || invoiceId === null || invoiceId === '') throw new Error('no invoice');
           const { iNN, copyAddress: _copy, ...rest } = this.form.getRawValue();
           const body = new TransferAccount({ ...rest, inn: iNN, invoiceId });
-          return this._http.post<unknown>('{{api}}/billing/process/transfer', body);
+          return this._http.post<unknown>('{{api}}/billing/process/transfer', body, sendOnce());
         }),
         first(),
         takeUntilDestroyed(this._destroyRef),

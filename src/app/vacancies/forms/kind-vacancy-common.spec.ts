@@ -14,6 +14,7 @@ import { setUpVacancyWorld } from '../../models/vacancies/testing/vacancy-world'
 import { CustomerFacts, vacancyTestBed } from '../testing/vacancy-test-bed.testing';
 import { AI_HEADER, utf8Base64 } from './common-vacancy.component';
 import { KindVacancyCommonComponent, VACANCY_SAVER_KINDS, type VacancySaverKind } from './kind-vacancy-common';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 @Component({ selector: 'test-nurse-saver', template: '' })
 class NurseSaver extends KindVacancyCommonComponent<NurseVacancy> {
@@ -86,6 +87,8 @@ describe('the vacancy savers', () => {
     expect(request.request.body.isAutoDescription).toBe(auto);
     expect(request.request.body.description === text).toBe(!auto);
     expect(request.request.headers.get(AI_HEADER)).toBe(header ? utf8Base64(saver.vacancyDraft.createDescription(true)) : null);
+    // A new vacancy is never sent twice; a change may be.
+    expect(request.request.context.get(SEND_ONCE)).toBe(method === 'POST');
     request.flush({ id: 45, title: 'Сиделка' });
     expect(saved.map((v) => v.id)).toEqual([45]);
   });

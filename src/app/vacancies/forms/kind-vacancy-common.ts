@@ -16,6 +16,7 @@ import { TutorVacancy } from '../../models/vacancies/tutor-vacancy';
 import type { Vacancy } from '../../models/vacancies/vacancy-kinds';
 import { unselectAllItems } from '../../resumes';
 import { CommonVacancyComponent, DESCRIPTION_MIN, EMAIL_DRAFT_KEY, PROFILE_DRAFT_KEY } from './common-vacancy.component';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 type Merge = 'none' | 'tutor' | 'driver' | 'pair';
 
@@ -139,7 +140,7 @@ export abstract class KindVacancyCommonComponent<V extends Vacancy = Vacancy> ex
       request = this._http.put<unknown>(`${path}/${encodeURIComponent(String(id))}`, { ...body, id });
     } else {
       delete body['id'];
-      request = light ? this._http.post<unknown>(path, body, { headers: this.getAIHeader(draft) }) : this._http.post<unknown>(path, body);
+      request = light ? this._http.post<unknown>(path, body, sendOnce({ headers: this.getAIHeader(draft) })) : this._http.post<unknown>(path, body, sendOnce());
     }
     this._savePerson()
       .pipe(concatMap(() => request), take(1))
