@@ -153,7 +153,10 @@ export abstract class KindVacancyCommonComponent<V extends Vacancy = Vacancy> ex
   private _saved(saved: Vacancy): void {
     if (this.action === 'create') this._closeDrafts([this.draftKey, PROFILE_DRAFT_KEY, EMAIL_DRAFT_KEY]);
     if (this.saverKind.kind === 'nanny' && saved?.id) this._vacancyAddCheck.vacanciesCalcSalaries[String(saved.id)] = {};
-    this._saveEmail(this.emailForm.getRawValue()).subscribe({ next: () => this.saveSubscription(saved), error: () => undefined });
+    // The nanny editing page keeps to the vacancy: no contacts and no subscription, also when a refused edit
+    // was saved as a new vacancy.
+    const editingNanny = this.action === 'edit' && this.saverKind.kind === 'nanny';
+    if (!editingNanny) this._saveEmail(this.emailForm.getRawValue()).subscribe({ next: () => this.saveSubscription(saved), error: () => undefined });
     this._loading.dismissLoader().catch(() => undefined);
     this._processFlag$.next(false);
     this.vacancyDidSave.emit(saved);
