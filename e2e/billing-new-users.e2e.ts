@@ -15,6 +15,8 @@ const SHOT = { settleMs: 500 };
 /** Each edition's phone language, which is also the name of the translation file it reads. */
 /** The tariff page's name of the base plan, which the running subscription then carries (kz shows no name). */
 const BASE_NAME: Partial<Record<Edition, string>> = { ru: 'Премиум', tr: 'Premium' };
+/** The tariff page's name of the plus plan. */
+const PLUS_NAME: Partial<Record<Edition, string>> = { ru: 'Премиум плюс', tr: 'Premium plus' };
 
 const digits = async (page: Page, selector: string) => Number(((await page.locator(selector).first().textContent()) ?? '').replace(/\D/g, ''));
 const userIdOf = async (page: Page) => {
@@ -73,16 +75,24 @@ describe('new users on the money pages', () => {
       const name = BASE_NAME[edition];
       if (name) {
         const userId = await userIdOf(page);
-        const res = await env.server.inject({
-          method: 'POST', url: '/dev/billing/subscription', payload: { userId, startDate: new Date().toISOString(), months: 12, planId: 11 },
-          headers: { host: `api19.app.test:${env.port}` },
-        });
-        assert.equal(res.statusCode, 200, res.body);
-        await page.reload();
+        const subscribe = async (planId: number) => {
+          const res = await env.server.inject({
+            method: 'POST', url: '/dev/billing/subscription', payload: { userId, startDate: new Date().toISOString(), months: 12, planId },
+            headers: { host: `api19.app.test:${env.port}` },
+          });
+          assert.equal(res.statusCode, 200, res.body);
+          await page.reload();
+        };
         const head = page.locator('billing subscription-info [data-test="subscription-name"]');
+        await subscribe(11);
         await head.waitFor({ timeout: 30000 });
         assert.equal((await head.textContent())?.trim(), name);
         await shot(page, `money-${edition}-subscription`, SHOT);
+        // The plus plan keeps its own name: the page's offers are then the subscription's, not the tariff page's.
+        await subscribe(12);
+        await head.waitFor({ timeout: 30000 });
+        await waitFor('the plus plan named', async () => (await head.textContent())?.trim() === PLUS_NAME[edition]);
+        await shot(page, `money-${edition}-subscription-plus`, SHOT);
       }
 
       const release = await failUntilReleased(page, /\/billing\/checkout\/card(\?|$)/);

@@ -168,3 +168,51 @@ test('the side menu names the reviews page by its title in every locale', () => 
   });
   assert.deepEqual(differ, []);
 });
+
+// The loader shows its text as it gets it, so a template hands it a translated text, never a bare key.
+test('no template hands the loader an untranslated key', () => {
+  const bare = files(SRC).flatMap((f) =>
+    [...readFileSync(f, 'utf8').matchAll(/<loading\b[^>]*\stext="([^"]*)"/g)].map((m) => `${f.slice(SRC.length + 1)}: ${m[1]}`),
+  );
+  assert.deepEqual(bare, []);
+});
+
+// The error lines of the forms look their message up as utils.validator-messages.<tag>.<error>, with no fall-back:
+// a tag without its texts shows the bare error name. The kit's own fields (kiv-input, kiv-textarea) fall back to the
+// default group, so their tags are not looked at here.
+function errorLineTags() {
+  const tags = new Map();
+  const add = (tag, file) => tags.has(tag) || tags.set(tag, file.slice(SRC.length + 1));
+  for (const f of files(SRC)) {
+    const text = readFileSync(f, 'utf8');
+    for (const element of text.matchAll(/<(?!kiv-input\b|kiv-textarea\b)([a-z][\w-]*)\b[^<>]*?\berrorTag\b[^<>]*>/g)) {
+      const fixed = element[0].match(/\serrorTag="([^"]+)"/);
+      if (fixed) add(fixed[1], f);
+      const bound = element[0].match(/\[errorTag\]="([^"]+)"/);
+      // A literal as the whole binding or as a branch of a choice; one followed by "+" is a prefix.
+      for (const m of bound?.[1].matchAll(/(^|[?:]\s*)'([^']+)'(?!\s*\+)/g) ?? []) add(m[2], f);
+    }
+    for (const m of text.matchAll(/\berrorTag: '([^']+)'/g)) add(m[1], f);
+    for (const m of text.matchAll(/\|\s*invalidText: '([^']+)'/g)) add(m[1], f);
+  }
+  return tags;
+}
+
+test('every tag of a form error line has its texts in every locale, as many as the Russian locale gives', () => {
+  const tags = errorLineTags();
+  // The error line reads the tag "phone" from its "phone-new" group.
+  const group = (tag) => (tag === 'phone' ? 'phone-new' : tag);
+  const errorsOf = (flat, tag) => Object.keys(flat).filter((k) => k.startsWith(`utils.validator-messages.${group(tag)}.`));
+  const ru = readLocale('ru-RU');
+  const missing = [];
+  for (const locale of LOCALES) {
+    const flat = readLocale(locale);
+    for (const [tag, file] of tags) {
+      const expected = errorsOf(ru, tag);
+      if (!expected.length) missing.push(`${locale}: ${tag} has no texts (${file})`);
+      for (const key of expected) if (typeof flat[key] !== 'string' || !flat[key]) missing.push(`${locale}: ${key} (${file})`);
+    }
+  }
+  assert.ok(tags.has('v-description') && tags.has('r-childAgeGroups'), 'the walk finds the error lines');
+  assert.deepEqual(missing, []);
+});

@@ -21,6 +21,8 @@ export interface ServerContext {
   hub: HubBroker;
   /** Which browser origins are the app's own. */
   origins: OriginRules;
+  /** The phones' time zone (IANA name): a "day" the app asks for is its local day. */
+  timeZone: string;
 }
 
 export interface ModuleOptions {

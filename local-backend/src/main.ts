@@ -24,6 +24,7 @@
  *   LOG_LEVEL         fastify log level (warn)
  *   DEMO_PASSWORD     password of every demo account (demo-2026)
  *   FIREBASE_STAND_IN "off" refuses the identity provider's stand-in tokens (on by default)
+ *   TIME_ZONE         the phones' time zone (IANA name) by which a day of location sharing is counted (the machine's)
  *
  * Run: npm run backend
  */
@@ -47,6 +48,7 @@ async function main(): Promise<void> {
     staticDir: process.env['STATIC_DIR'] || undefined,
     domain: process.env['DOMAIN'] || `localhost:${port}`,
     appOrigins: (process.env['APP_ORIGINS'] ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    timeZone: process.env['TIME_ZONE'] || undefined,
     logger: { level: process.env['LOG_LEVEL'] || 'warn' },
   });
   await app.listen({ port, host });

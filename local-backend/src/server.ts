@@ -96,6 +96,11 @@ export interface ServerOptions {
   domain?: string;
   /** Further origins of the app (`scheme://host[:port]`) besides that host and the development server. */
   appOrigins?: string[];
+  /**
+   * The phones' time zone (IANA name), by which a day the app asks for is counted; the machine's when unset, as the
+   * browsers of development and of the journeys run on it.
+   */
+  timeZone?: string;
 }
 
 const API_MODULES = [
@@ -168,7 +173,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     staticDir: options.staticDir,
     hub: new HubBroker(),
     origins: { domain: options.domain || undefined, extra: options.appOrigins ?? [] },
+    timeZone: options.timeZone || Intl.DateTimeFormat().resolvedOptions().timeZone,
   };
+  // An unknown zone fails at the start, not at the first request that counts a day.
+  new Intl.DateTimeFormat('en', { timeZone: ctx.timeZone });
 
   const app = Fastify({
     logger: options.logger ?? false,

@@ -112,4 +112,20 @@ describe('location sharing', () => {
     const sessions = (await call(app, 'GET', `/geo-location/sharing/customer/sessions/${WORKER}?date=${day}`, { host, token: customer })).json().sessions;
     assert.deepEqual(sessions.map((s: { session: { id: string } }) => s.session.id), [first.id]);
   });
+
+  it('files a session under the phones’ local day: one started just after midnight in Almaty is of the new day', async () => {
+    const { app, clock } = await testServer({ timeZone: 'Asia/Almaty' });
+    // 00:30 of 1 December in Almaty (UTC+5), still 30 November in UTC.
+    clock.now = Date.parse('2025-11-30T19:30:00Z');
+    const customer = (await tokensFor(app, CUSTOMER)).accessToken;
+    const worker = (await tokensFor(app, WORKER)).accessToken;
+    const { link } = (await call(app, 'POST', '/geo-location/sharing/requests', { host, token: customer, payload: {} })).json();
+    await call(app, 'POST', `/geo-location/sharing/worker/approves/${link}`, { host, token: worker, payload: {} });
+    const session = (await call(app, 'POST', '/geo-location/sessions', { host, token: worker, payload: { customers: [CUSTOMER] } })).json();
+    const day = async (date: string) =>
+      (await call(app, 'GET', `/geo-location/sharing/customer/sessions/${WORKER}?date=${date}`, { host, token: customer })).json().sessions.map((e: { session: { id: string } }) => e.session.id);
+    assert.deepEqual(await day('2025-12-01'), [session.id]);
+    assert.deepEqual(await day('2025-11-30'), []);
+    await assert.rejects(testServer({ timeZone: 'Mars/Olympus' }), RangeError);
+  });
 });

@@ -65,6 +65,11 @@ function pointOf(item: unknown): { location: Record<string, unknown> } | undefin
 }
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
+/** The calendar day ("YYYY-MM-DD") of a moment in a time zone. */
+function dayIn(timeZone: string, iso: string): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(iso));
+}
+
 /**
  * Live location sharing: customers ask for a pairing code, workers confirm it, then share sessions whose points
  * the phone uploads in the background; a paired customer reads a worker's sessions of a day.
@@ -210,7 +215,8 @@ export const geoSharingModule: Module = async (app, { ctx }) => {
       const date = String(request.query.date ?? '');
       if (!DAY.test(date)) return sendError(reply, 400, 400, 'date must be YYYY-MM-DD');
       const sessions = sharingOf(ctx)
-        .sessions.filter((s) => s.workerUserId === userId && s.customers.includes(customer.userId) && s.startDate.startsWith(date))
+        // The app asks by the phone's day: a session started just after the local midnight is of the new day.
+        .sessions.filter((s) => s.workerUserId === userId && s.customers.includes(customer.userId) && dayIn(ctx.timeZone, s.startDate) === date)
         .map((s) => ({ session: { id: s.id, startDate: s.startDate, endDate: s.endDate ?? null, points: s.points } }));
       return { worker: chatStoreOf(ctx).cardOf(userId, 'worker'), sessions };
     },

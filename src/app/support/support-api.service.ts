@@ -4,6 +4,7 @@ import { Observable, first, map } from 'rxjs';
 
 import { isRecord } from '../models/base/record-readers';
 import type { TicketCategory } from './model/support-dialog';
+import { sendOnce } from '../core/http/timeout.interceptor';
 
 export interface SupportAnswer {
   ticketRating: Record<string, unknown> | null;
@@ -35,7 +36,7 @@ export class SupportApi {
   sendText(text: string, ticketCategory?: TicketCategory | null): Observable<unknown> {
     const body: Record<string, unknown> = { text, writedFrom: 1 };
     if (ticketCategory !== undefined && ticketCategory !== null) body['ticketCategory'] = ticketCategory;
-    return this._http.post('{{api}}/feedback/messages', body).pipe(first());
+    return this._http.post('{{api}}/feedback/messages', body, sendOnce()).pipe(first());
   }
 
   sendPicture(file: File): Observable<unknown> {

@@ -19,6 +19,7 @@ import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { phoneValidator } from '../../ui-kit/validators/validators';
 import { DEFAULT_RECRUITER_TARIFF, RECRUITER_TARIFFS, recruiterKinds } from './recruiter-offers';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 const TITLES = [
   'modules.search.common.banners.reliable-recruiters.recruiter-brief.TITLE-1',
@@ -252,7 +253,7 @@ export class RecruiterRequestComponent implements OnInit {
   private async _saveBrief(): Promise<void> {
     this.sending.set(true);
     const sent = await new Promise<boolean>((resolve) =>
-      this._http.post('{{api}}/recruiters/requests/private', this.body()).subscribe({ next: () => resolve(true), error: () => resolve(false) }),
+      this._http.post('{{api}}/recruiters/requests/private', this.body(), sendOnce()).subscribe({ next: () => resolve(true), error: () => resolve(false) }),
     );
     this.sending.set(false);
     await this._closeModal(sent);

@@ -24,6 +24,7 @@ import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { RecruiterBriefPanelComponent } from './recruiter-brief-panel.component';
 import { RecruiterRequestComponent } from './recruiter-request.component';
 import { ReliableRecruitersBanner } from './reliable-recruiters-banner.component';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 /** The address field as a plain control: the map search is not part of what is tested here. */
 @Component({
@@ -107,6 +108,8 @@ describe('recruiter offers', () => {
       const req = http.expectOne(URL);
       expect(req.request.body).toMatchObject({ identifier: 'u-1', specialization: 'nanny', regionId: 1, salary: '60000', tariff: 24990, agreement: true, countryCode: '+7' });
       expect(typeof req.request.body.address).toBe('string');
+      // A late answer must not file the request twice.
+      expect(req.request.context.get(SEND_ONCE)).toBe(true);
       expect(req.request.body.address).toContain('Тверская');
       req.flush({ id: 1 });
       await done;

@@ -15,6 +15,7 @@ import { LoadingService } from '../../ui-kit/services/loading.service';
 import { emailValidator, phoneValidator } from '../../ui-kit/validators/validators';
 import { BrMaskerDirective } from '../../ui-kit/directives/brmasker/br-masker.directive';
 import { smsPhone } from './sms-phone';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 /** Paying a tariff from a phone's balance: the server texts the number, the customer confirms by replying. */
 @Component({
@@ -91,7 +92,7 @@ export class PaymentSmsComponent implements OnInit {
         first(),
         switchMap((invoiceId) => {
           if (invoiceId === undefined || invoiceId === null || invoiceId === '') throw new Error('no invoice');
-          return this._http.post('{{api}}/billing/process/sms', { invoiceId, phone: smsPhone(phone) });
+          return this._http.post('{{api}}/billing/process/sms', { invoiceId, phone: smsPhone(phone) }, sendOnce());
         }),
         first(),
         takeUntilDestroyed(this._destroyRef),

@@ -11,6 +11,7 @@ import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { PaymentSmsComponent } from './payment-sms.component';
 import { smsPhone } from './sms-phone';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 function setup(contacts: object) {
   const alert = { show: vi.fn(async (_o: unknown) => undefined) };
@@ -65,6 +66,8 @@ describe('older SMS payment', () => {
     expect(checkout.request.body).toEqual({ priceId: 'p1', providerType: 'Sms', email: 'other@x.ru', amount: 1500 });
     checkout.flush({ invoiceId: 77 });
     const send = http.expectOne('{{api}}/billing/process/sms');
+    // A late answer must not start a second payment.
+    expect(send.request.context.get(SEND_ONCE)).toBe(true);
     expect(send.request.body).toEqual({ invoiceId: 77, phone: '+79123456789' });
     send.flush({});
     fixture.detectChanges();

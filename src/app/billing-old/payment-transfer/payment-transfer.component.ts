@@ -18,6 +18,7 @@ import { escapeHtml } from '../../ui-kit/widgets/escape-html';
 import { ToUpperCaseDirective } from '../../ui-kit/directives/to-upper-case/to-upper-case.directive';
 import { InAppBrowserPort } from '../../../platform/in-app-browser/in-app-browser.port';
 import { PayerTypeItem, TransferAccount, documentLink, toPayerTypes } from './transfer-account';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 /** The online document viewer the invoice opens in; empty opens the document itself. */
 export const DOCUMENT_VIEWER_URL = new InjectionToken<string>('DOCUMENT_VIEWER_URL', {
@@ -175,7 +176,7 @@ export class OldPaymentTransferComponent implements OnInit {
 
   probono(): void {
     this._http
-      .post('{{api}}/feedback/messages', { text: this.proBonoForm.controls.message.value })
+      .post('{{api}}/feedback/messages', { text: this.proBonoForm.controls.message.value }, sendOnce())
       .pipe(first(), takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: () => {
@@ -207,7 +208,7 @@ export class OldPaymentTransferComponent implements OnInit {
           if (invoiceId === undefined || invoiceId === null || invoiceId === '') throw new Error('no invoice');
           const { iNN, copyAddress: _copy, ...rest } = this.form.getRawValue();
           const body = new TransferAccount({ ...rest, inn: iNN, invoiceId });
-          return this._http.post<unknown>('{{api}}/billing/process/transfer', body);
+          return this._http.post<unknown>('{{api}}/billing/process/transfer', body, sendOnce());
         }),
         first(),
         takeUntilDestroyed(this._destroyRef),

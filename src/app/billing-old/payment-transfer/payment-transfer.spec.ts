@@ -10,6 +10,7 @@ import { LoadingService } from '../../ui-kit/services/loading.service';
 import { InAppBrowserPort } from '../../../platform/in-app-browser/in-app-browser.port';
 import { DOCUMENT_VIEWER_URL, OldPaymentTransferComponent } from './payment-transfer.component';
 import { documentLink } from './transfer-account';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 const PAYERS = [{ id: 1, name: 'Sole trader' }, { id: 2, name: 'Company' }, { id: 3, name: 'Non-profit' }];
 const SAVED = [{ id: 41, name: 'Saved Ltd', inn: '1234567890', legalAddress: 'Main st 1', payerType: 2, email: 'acc@x.ru' }];
@@ -85,6 +86,8 @@ describe('older bank-transfer payment', () => {
     checkout.flush({ invoiceId: 9 });
     const transfer = http.expectOne('{{api}}/billing/process/transfer');
     expect(transfer.request.body).toEqual(expect.objectContaining({ id: 41, invoiceId: 9 }));
+    // A late answer must not issue a second bill.
+    expect(transfer.request.context.get(SEND_ONCE)).toBe(true);
     transfer.flush({}, { status: 500, statusText: 'Down' });
     expect(alert.show).toHaveBeenCalledWith({ message: 'modules.customer.billing.payment-transfer.WRONG-PAYMENT' });
     expect(events).toEqual(['didDone']);
@@ -146,6 +149,7 @@ describe('older bank-transfer payment', () => {
     c.proBonoForm.controls.message.setValue('For our shelter');
     c.probono();
     const req = http.expectOne('{{api}}/feedback/messages');
+    expect(req.request.context.get(SEND_ONCE)).toBe(true);
     expect(req.request.body).toEqual({ text: 'For our shelter' });
     req.flush({}, { status: 500, statusText: 'Down' });
     expect(events).toEqual(['didDone']);

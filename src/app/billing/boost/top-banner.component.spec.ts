@@ -23,6 +23,7 @@ import { updateLocation } from '../../foundation/state/location';
 import { CustomerType, CustomerTypeKind } from '../../models/account/customer-type';
 import { BillingPlan } from '../../models/billing/billing-plan';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 describe('vacancy boost', () => {
   beforeAll(() => initEdition('ru', 'ru'));
@@ -93,8 +94,12 @@ describe('vacancy boost', () => {
   it('after a payment the paid credit is asked for first, then the plain form; success closes as boosted', () => {
     const { c, http } = setup(true);
     c.createBoost(true, false);
-    http.expectOne((r) => r.url.endsWith('/accounts/vacancies/nanny/v9/boost/credit/77')).flush(fail, { status: 400, statusText: 'Bad' });
-    http.expectOne((r) => r.url.endsWith('/accounts/vacancies/nanny/v9/boost')).flush({ isBoosted: true });
+    const credit = http.expectOne((r) => r.url.endsWith('/accounts/vacancies/nanny/v9/boost/credit/77'));
+    credit.flush(fail, { status: 400, statusText: 'Bad' });
+    const plain = http.expectOne((r) => r.url.endsWith('/accounts/vacancies/nanny/v9/boost'));
+    plain.flush({ isBoosted: true });
+    // A late answer must not spend a second boost.
+    expect([credit, plain].map((r) => r.request.context.get(SEND_ONCE))).toEqual([true, true]);
     expect(modal.dismiss).toHaveBeenCalledWith({ boostCreated: true });
   });
 

@@ -24,6 +24,7 @@ import { BOOST_PREVIEW_CARD } from './boost-preview.token';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { CustomPaymentComponent } from '../payment/custom-payment/custom-payment.component';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 /** The customer's vacancy as the card hands it in. */
 export interface BoostVacancy {
@@ -210,7 +211,7 @@ export class TopBannerComponent implements OnInit {
     this.busy = true;
     this._cd.markForCheck();
     const useCredit = !plain && isRuVersion && this._billing.billingState$.value?.isTinkoffEnabled === true && !!this.invoiceId;
-    const request = (credit: boolean) => this._http.post<unknown>(this._boostUrl(credit), {}).pipe(first());
+    const request = (credit: boolean) => this._http.post<unknown>(this._boostUrl(credit), {}, sendOnce()).pipe(first());
     (useCredit ? request(true).pipe(catchError(() => request(false))) : request(false))
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe({

@@ -5,6 +5,7 @@ import { Observable, map, of } from 'rxjs';
 import { UserContacts } from '../../models/account/user-contacts';
 import { isRecord } from '../../models/base/record-readers';
 import { Tariff } from '../../models/billing/tariff';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 /** The rouble: prices in it need no conversion. */
 const ROUBLE_CURRENCY_ID = 1;
@@ -63,7 +64,7 @@ export class BillingService {
       amount: tariff.finalAmount,
     };
     return this._http
-      .post<unknown>(`{{api}}/billing/checkout/${encodeURIComponent(tariff.checkout || 'new')}`, body)
+      .post<unknown>(`{{api}}/billing/checkout/${encodeURIComponent(tariff.checkout || 'new')}`, body, sendOnce())
       .pipe(map((answer) => (isRecord(answer) ? answer['invoiceId'] : undefined)));
   }
 }

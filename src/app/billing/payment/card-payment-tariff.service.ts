@@ -12,6 +12,7 @@ import { pluralByKey } from '../../models/format/plural';
 import { escapeHtml } from '../../ui-kit/widgets/escape-html';
 import { discountOf } from './billing.service';
 import { errorText } from './payment-errors';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 /** How an older card payment goes on: the issuer's check, or paid. */
 export type TariffPaymentReply = '3ds' | 'ok';
@@ -64,7 +65,7 @@ export class CardPaymentTariffService {
    */
   createCard(tariff: Tariff, cryptogram: string): Observable<'3ds' | undefined> {
     const path = encodeURIComponent(tariff.currentPaymentType?.apiValue ?? '');
-    return this._http.post<unknown>(`{{api}}/billing/process/${path}/card`, { cardCryptogramPacket: cryptogram }).pipe(
+    return this._http.post<unknown>(`{{api}}/billing/process/${path}/card`, { cardCryptogramPacket: cryptogram }, sendOnce()).pipe(
       switchMap((answer) => {
         const record = isRecord(answer) ? answer : {};
         if (record['success'] !== true) {
@@ -94,7 +95,7 @@ export class CardPaymentTariffService {
           priceValue: tariff.finalAmount,
           ...discount,
           email,
-        })
+        }, sendOnce())
       : this._http.post<unknown>(
           `{{api}}/billing/checkout/${encodeURIComponent(tariff.checkout || 'new')}${tariff.currentPaymentType?.apiValue === 'Card' ? '/card' : ''}`,
           {
@@ -104,6 +105,7 @@ export class CardPaymentTariffService {
             amount: tariff.finalAmount,
             email,
           },
+          sendOnce(),
         );
     return request.pipe(
       map((answer) => (isRecord(answer) ? (answer['invoiceId'] ?? answer['id']) : undefined)),
@@ -115,13 +117,13 @@ export class CardPaymentTariffService {
     const url = tariff.isPacketBuy
       ? '{{api}}/processing/payonline/invoice'
       : `{{api}}/billing/process/${encodeURIComponent(tariff.currentPaymentType?.apiValue ?? '')}`;
-    return this.older(tariff, this._http.post<unknown>(url, { invoiceId, cardCryptogramPacket: cryptogram }));
+    return this.older(tariff, this._http.post<unknown>(url, { invoiceId, cardCryptogramPacket: cryptogram }, sendOnce()));
   }
 
   processSavedCard(tariff: Tariff, invoiceId: unknown): Observable<TariffPaymentReply | string> {
     const request = tariff.isPacketBuy
-      ? this._http.post<unknown>('{{api}}/processing/recurring/invoice', { invoiceId, cardId: tariff.savedCard?.id })
-      : this._http.post<unknown>('{{api}}/billing/process/recurrent', { invoiceId });
+      ? this._http.post<unknown>('{{api}}/processing/recurring/invoice', { invoiceId, cardId: tariff.savedCard?.id }, sendOnce())
+      : this._http.post<unknown>('{{api}}/billing/process/recurrent', { invoiceId }, sendOnce());
     return this.older(tariff, request);
   }
 

@@ -8,6 +8,7 @@ import { BillingPlan } from '../../models/billing/billing-plan';
 import { Discount } from '../../models/billing/discount';
 import { SavedCard } from '../../models/billing/saved-card';
 import { UserContactsStore } from '../../core/stores/user-contacts.store';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 import { CardPaymentService } from './card-payment.service';
 
 const B = '{{api19}}/billing';
@@ -51,6 +52,8 @@ describe('CardPaymentService', () => {
       const invoice = firstValueFrom(service.getInvoice(plan(source)));
       const req = http.expectOne(`${B}/checkout/${path}`);
       expect(req.request.method).toBe('POST');
+      // A late answer must not make a second invoice.
+      expect(req.request.context.get(SEND_ONCE)).toBe(true);
       expect(req.request.body).toEqual(body);
       req.flush({ invoiceId: 'inv-7' });
       expect(await invoice).toBe('inv-7');
@@ -96,6 +99,7 @@ describe('CardPaymentService', () => {
       const result = firstValueFrom(service.processSavedCard(p, 'a@b.c'));
       const req = http.expectOne(`${B}/payment/token`);
       expect(req.request.body).toEqual({ invoiceId: 'inv-1', email: 'a@b.c', threedsData: {}, paymentTokenId: 'card-9' });
+      expect(req.request.context.get(SEND_ONCE)).toBe(true);
       req.flush(answer);
       expect(await result).toBe(reply);
       if (reply === '3ds') expect(p.threeds).toEqual(answer!.threedSecure);
@@ -113,6 +117,7 @@ describe('CardPaymentService', () => {
       const result = outcome(firstValueFrom(service[method](plan({ invoice: 'i' }), 'e@x', 'CRYPTO')));
       const req = http.expectOne(`${B}/${path}`);
       expect(req.request.body).toEqual({ invoiceId: 'i', email: 'e@x', threedsData: {}, cryptogram: 'CRYPTO' });
+      expect(req.request.context.get(SEND_ONCE)).toBe(true);
       req.flush(body, { status: 400, statusText: 'Bad' });
       expect(await result).toEqual({ failure: text });
     });
@@ -143,6 +148,7 @@ describe('CardPaymentService', () => {
       const value = firstValueFrom(service[method](plan({ invoice: 'inv-3' })));
       const req = http.expectOne(`${B}/${path}`);
       expect(req.request.body).toEqual({ invoiceId: 'inv-3' });
+      expect(req.request.context.get(SEND_ONCE)).toBe(true);
       req.flush(answer);
       expect(await value).toBe(result);
     });

@@ -10,6 +10,7 @@ import { BillingPlan } from '../../models/billing/billing-plan';
 import { SavedCard, toSavedCards } from '../../models/billing/saved-card';
 import { UserContactsStore } from '../../core/stores/user-contacts.store';
 import { errorText } from './payment-errors';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 /** How a card or saved-card payment goes on: the issuer's check, a provider page, or paid. */
 export type PaymentReply = '3ds' | 'html' | 'ok';
@@ -66,7 +67,7 @@ export class CardPaymentService {
   /** The same checkout, with the amount the invoice was made for (a card attachment learns its charge so). */
   checkoutInvoice(plan: BillingPlan): Observable<{ invoiceId: unknown; amount?: number }> {
     const { path, body } = checkoutRequest(plan);
-    return this._http.post<unknown>(`${BILLING}/checkout/${path}`, body).pipe(
+    return this._http.post<unknown>(`${BILLING}/checkout/${path}`, body, sendOnce()).pipe(
       map((answer) => {
         if (!isRecord(answer)) return { invoiceId: undefined };
         const amount = Number(answer['amount']);
@@ -160,14 +161,14 @@ export class CardPaymentService {
     fields: ReadonlyArray<'message' | 'title'>,
   ): Observable<PaymentReply> {
     const body = { invoiceId: plan.invoice, email, threedsData: {}, ...extra };
-    return this._http.post<unknown>(`${BILLING}/${path}`, body).pipe(
+    return this._http.post<unknown>(`${BILLING}/${path}`, body, sendOnce()).pipe(
       map((answer) => readPaymentReply(plan, answer)),
       failWith(...fields),
     );
   }
 
   private invoiceCall(invoiceId: unknown, path: string, fields: ReadonlyArray<'message' | 'title'>): Observable<AnyRecord> {
-    return this._http.post<unknown>(`${BILLING}/${path}`, { invoiceId }).pipe(
+    return this._http.post<unknown>(`${BILLING}/${path}`, { invoiceId }, sendOnce()).pipe(
       map((answer) => (isRecord(answer) ? answer : {})),
       failWith(...fields),
     );

@@ -11,6 +11,7 @@ import { ScriptedAppStore } from '../../../platform/app-store/scripted-app-store
 import { BillingOffers } from '../../models/billing/billing-offers';
 import { TransferAccountsStore } from './transfer-accounts.store';
 import { WalletSupportService } from './wallet-support.service';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 describe('IapStore', () => {
   let store: IapStore;
@@ -142,6 +143,8 @@ describe('IapStore', () => {
     expect(appStore.calls).toContain('order:plan.month');
     appStore.approve('plan.month', 'MIIR-receipt');
     const confirm = http.expectOne(IAP_CONFIRM_URL);
+    // A late answer must not credit the receipt twice.
+    expect(confirm.request.context.get(SEND_ONCE)).toBe(true);
     expect(confirm.request.body).toEqual({ invoiceId: 'inv-1', email: 'anna@example.test', receiptData: 'MIIR-receipt' });
     confirm.flush({});
     expect(states).toEqual(['approved', 'verified', 'finished']);

@@ -8,6 +8,7 @@ import { BillingOffers } from '../../models/billing/billing-offers';
 import { BillingPlan } from '../../models/billing/billing-plan';
 import { AppStoreEvent, AppStorePort, AppStoreProduct } from '../../../platform/app-store/app-store.port';
 import { NoAppStore } from '../../../platform/app-store/no-app-store';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 export type IapProductState = AppStoreEvent;
 
@@ -107,7 +108,7 @@ export class IapStore {
   /** Confirms a receipt for an order (the one in hand by default); a failure carries the billing service's message. */
   processIAP(receipt: unknown, order: IapOrder | undefined = this.order): Observable<'ok'> {
     if (!order) return throwError(() => new Error('no order in hand'));
-    return this._http.post<unknown>(IAP_CONFIRM_URL, { invoiceId: order.invoice, email: order.email, receiptData: receipt }).pipe(
+    return this._http.post<unknown>(IAP_CONFIRM_URL, { invoiceId: order.invoice, email: order.email, receiptData: receipt }, sendOnce()).pipe(
       first(),
       map(() => 'ok' as const),
       catchError((error) => throwError(() => new Error(String(error?.error?.title ?? error?.message ?? 'confirmation failed')))),

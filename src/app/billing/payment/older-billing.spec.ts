@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { initEdition } from '../../models/state/app-state';
 import { Tariff } from '../../models/billing/tariff';
 import { useFakeTranslate } from '../../models/base/testing/fake-translate';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 import { BillingService } from './billing.service';
 import { CardPaymentTariffService } from './card-payment-tariff.service';
 
@@ -32,8 +33,17 @@ async function outcome<T>(result: Promise<T>): Promise<{ value?: T; failure?: un
   }
 }
 
+type Services = ReturnType<typeof setup>;
+
 function tariff(source: Record<string, unknown>): Tariff {
   return new Tariff({ paymentTypes: 'Payonline,Card', prices: [{ months: 1, amount: 900, priceId: 'pr1', currency: 1 }], ...source });
+}
+
+/** The tariff at its first price, paid the given way (the first one by default). */
+function paying(t: Tariff, type?: string): Tariff {
+  t.currentPrice = t.prices[0];
+  t.currentPaymentType = t.paymentTypesArray.find((p) => !type || p.apiValue === type);
+  return t;
 }
 
 describe('older billing', () => {
@@ -130,6 +140,22 @@ describe('older billing', () => {
     const refused = outcome(firstValueFrom(cards.createCard(t, 'C')));
     http.expectOne('{{api}}/billing/process/Payonline/card').flush({ success: false, message: 'Card expired', threedSecureDetails: null });
     expect(await refused).toEqual({ failure: { type: 'cardError', text: 'Card expired' } });
+  });
+
+  // A late answer to any of these must not make a second invoice or charge the card again.
+  it.each([
+    ['a checkout', (s: Services) => s.billing.getInvoice(paying(tariff({ checkout: 'renew' })), 'e@x'), '{{api}}/billing/checkout/renew'],
+    ['a card checkout', (s: Services) => s.cards.getInvoice(paying(tariff({}), 'Card'), 'e@x'), '{{api}}/billing/checkout/new/card'],
+    ['a packet checkout', (s: Services) => s.cards.getInvoice(paying(tariff({ isPacketBuy: true })), 'e@x'), '{{api}}/checkout/service-packet'],
+    ['a card payment', (s: Services) => s.cards.processTariff(paying(tariff({})), 'inv', 'C'), '{{api}}/billing/process/Payonline'],
+    ['a packet card payment', (s: Services) => s.cards.processTariff(paying(tariff({ isPacketBuy: true })), 'inv', 'C'), '{{api}}/processing/payonline/invoice'],
+    ['a saved card payment', (s: Services) => s.cards.processSavedCard(tariff({ savedCard: { id: 'c7' } }), 'inv'), '{{api}}/billing/process/recurrent'],
+    ['a packet saved card payment', (s: Services) => s.cards.processSavedCard(tariff({ isPacketBuy: true, savedCard: { id: 'c7' } }), 'inv'), '{{api}}/processing/recurring/invoice'],
+    ['a card attachment', (s: Services) => s.cards.createCard(paying(tariff({})), 'C'), '{{api}}/billing/process/Payonline/card'],
+  ])('%s is never sent a second time', (_name, call, url) => {
+    const services = setup();
+    call(services).subscribe({ error: () => undefined });
+    expect(services.http.expectOne(url).request.context.get(SEND_ONCE)).toBe(true);
   });
 
   it('writes the step header with the name escaped, the months and the amount rounded up', () => {

@@ -10,6 +10,7 @@ import { MySubscriptions } from '../../models/billing/my-subscriptions';
 import { Permissions } from '../../models/settings/permissions';
 import { UserInterest } from '../../models/people/user-interest';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
+import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
 import { CustomerTypeStore } from '../../core/stores/customer-type.store';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { ModalService } from '../../ui-kit/services/modal.service';
@@ -62,7 +63,7 @@ describe('subscription view', () => {
     tr: { 'TARIFF-NAME': 'Premium', 'TARIFF-PLUS-NAME': 'Premium plus', 'AGENCY-TARIFF-NAME': 'Ajans paketi' },
   };
 
-  function make(edition: string, s: Shape = {}, opts: { type?: string; boost?: boolean; region?: number; offers?: object } = {}) {
+  function make(edition: string, s: Shape = {}, opts: { type?: string; boost?: boolean; region?: number; offers?: object; baseId?: number } = {}) {
     initEdition(edition, edition === 'ru' ? 'ru' : 'en');
     publishPermissions(new Permissions({ permissions: [{ group: 'boost', setting: 'enabled', value: String(opts.boost ?? true) }] }));
     updateLocation({ regionId: opts.region ?? 1 });
@@ -78,6 +79,7 @@ describe('subscription view', () => {
       ],
     });
     TestBed.inject(CustomerTypeStore).setCustomerType(new CustomerType(opts.type ?? 'Customer'));
+    TestBed.inject(CustomerBillingStateStore).setBaseOfferPlanId(opts.baseId);
     const fixture = TestBed.createComponent(SubscriptionInfoComponent);
     fixture.componentRef.setInput('subscription', new MySubscriptions(answer(s)));
     if (opts.offers) fixture.componentRef.setInput('offers', new BillingOffers(opts.offers));
@@ -101,14 +103,15 @@ describe('subscription view', () => {
 
 
   // The base offer's plan is the tariff page's first tab, whatever its server name or its boosts; the plus offer
-  // (boosts) and the agency plan by their type; names in the edition's language, never the server's word.
+  // (boosts) and the agency plan by their type; names in the edition's language, never the server's word. The
+  // billing page hands a subscriber offers made of the subscription itself; the base plan is the offers load's.
   it.each([
     ['ru', 'the base plan, though it carries a boost', { id: 11, name: 'Базовый тариф', boostCount: 1 }, 'Customer', 'Премиум'],
     ['tr', 'the base plan', { id: 11, name: 'Temel paket', boostCount: 1 }, 'Customer', 'Premium'],
     ['ru', 'the premium-plus offer', { id: 12, name: 'Премиум', boostCount: 3 }, 'Customer', 'Премиум плюс'],
     ['ru', "a company's agency plan", { id: 31, name: 'Тариф для агентств', boostCount: 10 }, 'Company', 'Тариф для агентств'],
   ])('in %s names %s as the tariff page does', (edition, _name, plan, type, shown) => {
-    const { fixture, el } = make(edition, { plan }, { type, offers: { plan: { id: type === 'Company' ? 31 : 11, boostCount: 1 } } });
+    const { fixture, el } = make(edition, { plan }, { type, baseId: type === 'Company' ? 31 : 11, offers: { plan } });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation(edition, { modules: { customer: { 'new-billing': { 'premium-plan': NAMES[edition] } } } });
     translate.use(edition);

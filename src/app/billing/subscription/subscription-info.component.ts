@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, OnInit, Output, TemplateRef, ViewChild, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { EventBus } from '../../foundation/events/event-bus';
@@ -11,6 +12,7 @@ import { BillingPlan } from '../../models/billing/billing-plan';
 import { MySubscriptions } from '../../models/billing/my-subscriptions';
 import { location$, permissions$, userInterests$ } from '../../models/state/app-state';
 import { BillingStateStore } from '../../core/stores/billing-state.store';
+import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
 import { CustomerTypeStore } from '../../core/stores/customer-type.store';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { NotFoundComponent } from '../../ui-kit/controls/notices/not-found.component';
@@ -90,6 +92,7 @@ export class SubscriptionInfoComponent implements OnInit {
   private readonly _http = inject(HttpClient);
   private readonly _billing = inject(BillingStateStore);
   private readonly _customerType = inject(CustomerTypeStore);
+  private readonly _baseOfferPlanId = toSignal(inject(CustomerBillingStateStore).baseOfferPlanId$, { requireSync: true });
   private readonly _events = inject(EventBus);
   private readonly _modal = inject(ModalService);
   private readonly _vPanel = inject(VPanelService);
@@ -131,17 +134,18 @@ export class SubscriptionInfoComponent implements OnInit {
     if (isRuVersion || isTrVersion) this.layout = !over || isTrVersion ? 'cards' : 'over';
     else this.layout = over ? 'over' : 'compact';
   }
-  /** The offers answer, for the saved cards that pay renewals and the base plan the tariff page offers. */
+  /** The offers answer, for the saved cards that pay renewals. */
   @Input() offers?: BillingOffers | null;
 
   /**
    * The name the tariff page gave the plan bought: the base offer's plan is its first tab whatever its boosts
-   * (a company's base offer is the agency plan); any other by its type.
+   * (a company's base offer is the agency plan); any other by its type. The base plan is known from the offers
+   * load (the billing page hands a subscriber offers made of the subscription itself).
    */
   protected get name(): string {
     const plan = this.mine?.subscription?.plan;
-    const baseId = this.offers?.plan?.id;
-    const isBase = plan?.id !== undefined && plan?.id !== null && baseId !== undefined && baseId !== null && String(plan.id) === String(baseId);
+    const baseId = this._baseOfferPlanId();
+    const isBase = plan?.id !== undefined && plan?.id !== null && baseId !== null && String(plan.id) === baseId;
     const type = isBase ? (this._customerType.customerType$.value?.isCompany ? 'agency' : 'premium') : String(plan?.planType ?? '');
     return `modules.customer.new-billing.premium-plan.${NAMES[type] ?? 'AGENCY-TARIFF-NAME'}`;
   }

@@ -15,6 +15,7 @@ import { ClipboardPort } from '../../../platform/clipboard/clipboard.port';
 import { SharePort } from '../../../platform/share/share.port';
 import { environment } from '../../../environments/environment';
 import { billLink, toRequisites } from './transfer-requisites';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 const SAVED = { companyType: 2, name: 'ООО «Ромашка»', inn: '7701234567', address: 'Москва, Лесная, 1', contactEmail: 'b@r.test', email: 'b@r.test', postCopy: false };
 
@@ -92,6 +93,8 @@ describe('bank transfer payment', () => {
     const save = http.expectOne((r) => r.url.endsWith('/billing/requisites') && r.method !== 'GET');
     expect(save.request.method).toBe('PUT');
     const bill = http.expectOne((r) => r.url.endsWith('/billing/payment/bank'));
+    // A late answer must not issue a second bill.
+    expect(bill.request.context.get(SEND_ONCE)).toBe(true);
     expect(bill.request.body).toEqual({ ...SAVED, companyTypeItem: 2, postIndex: '', postAddress: '', contactPerson: '', invoiceId: 70001 });
     save.flush({});
     bill.flush({ invoicePaymentId: 'Zq8x' });
@@ -171,6 +174,7 @@ describe('bank transfer payment', () => {
     c.probonoForm.controls.message.setValue('Фонд помощи, https://fond.test');
     c.probono();
     const sent = http.expectOne((r) => r.url.endsWith('/feedback/messages'));
+    expect(sent.request.context.get(SEND_ONCE)).toBe(true);
     expect(sent.request.body).toEqual({ text: 'Фонд помощи, https://fond.test' });
     sent.flush({});
     expect(done).toHaveBeenCalledTimes(1);

@@ -21,6 +21,7 @@ import { isTrVersion } from '../../foundation/state/edition';
 import { SharingService } from '../../ui-kit/services/sharing.service';
 import { CardPaymentService } from '../payment/card-payment.service';
 import { NON_PROFIT, PAYER_TYPES, TransferRequisites, billLink, innLength, toRequisites } from './transfer-requisites';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 /** An address is text of the ordinary kind: none of these signs. */
 const ADDRESS_RULE = Validators.pattern(/^[^$№#@!%]+$/);
@@ -187,7 +188,7 @@ export class PaymentTransferComponent implements OnInit {
     if (this.busy || this.probonoForm.invalid) return;
     this.busy = true;
     this._http
-      .post('{{api}}/feedback/messages', { text: this.probonoForm.controls.message.value })
+      .post('{{api}}/feedback/messages', { text: this.probonoForm.controls.message.value }, sendOnce())
       .pipe(first(), takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: () => {
@@ -212,7 +213,7 @@ export class PaymentTransferComponent implements OnInit {
     const save = this.hasSaved ? this._http.put('{{api19}}/billing/requisites', body) : this._http.post('{{api19}}/billing/requisites', body);
     save.pipe(first()).subscribe({ next: () => (this.hasSaved = true), error: () => undefined });
     this._http
-      .post<unknown>('{{api19}}/billing/payment/bank', body)
+      .post<unknown>('{{api19}}/billing/payment/bank', body, sendOnce())
       .pipe(first(), takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: (answer) => {

@@ -1,8 +1,8 @@
-import { HttpClient, HttpContext, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
-import { SEND_ONCE } from '../../core/http/timeout.interceptor';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 import { AppState } from '../../models/state/app-state';
 import { isRecord } from '../../models/base/record-readers';
 import { Dialog } from '../../models/chats/dialog';
@@ -63,7 +63,7 @@ export class ConversationApi {
   send(dialog: Dialog, text: string, attachments: Record<string, unknown>[]): Observable<DialogMessage> {
     const target = dialog.isNewDialog ? `user/${seg(dialog.interlocutor.userId)}` : seg(dialog.id);
     return this._http
-      .post<unknown>(`{{api}}/3.0/${role()}/chats/messages/${target}/send`, { text, attachments }, { context: new HttpContext().set(SEND_ONCE, true) })
+      .post<unknown>(`{{api}}/3.0/${role()}/chats/messages/${target}/send`, { text, attachments }, sendOnce())
       .pipe(map((answer) => new DialogMessage({ ...(isRecord(answer) ? answer : {}), sendState: 'sended', isSelfMessage: true })));
   }
 
@@ -79,16 +79,16 @@ export class ConversationApi {
   customerRejectionReason(mask: number, resumeId: string | undefined): Observable<unknown> {
     const body: Record<string, unknown> = { customerRejectionReasonId: mask };
     if (resumeId) body['resumeId'] = resumeId;
-    return this._http.post('{{api}}/feedback/customer/rejection-reason', body);
+    return this._http.post('{{api}}/feedback/customer/rejection-reason', body, sendOnce());
   }
 
   workerRejectionReason(workerRejectionReasonId: number, customerUserId: string, comment: string): Observable<unknown> {
-    return this._http.post('{{api}}/feedback/worker/rejection-reason', { workerRejectionReasonId, customerUserId, comment });
+    return this._http.post('{{api}}/feedback/worker/rejection-reason', { workerRejectionReasonId, customerUserId, comment }, sendOnce());
   }
 
   /** A text for the user's support conversation. */
   supportMessage(text: string): Observable<unknown> {
-    return this._http.post('{{api}}/feedback/messages', { text });
+    return this._http.post('{{api}}/feedback/messages', { text }, sendOnce());
   }
 
   block(userId: string): Observable<unknown> {

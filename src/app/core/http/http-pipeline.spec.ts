@@ -6,7 +6,7 @@ import { AppConfig } from '../../foundation/config/app-config';
 import { fakeJwt, pipelineDoubles, PipelineDoubles, providePipelineForTest } from './pipeline-doubles.testing';
 import { UriResolverService } from './uri-resolver.service';
 import { RefreshTokenInterceptor } from './refresh-token.interceptor';
-import { SEND_ONCE } from './timeout.interceptor';
+import { SEND_ONCE, sendOnce } from './timeout.interceptor';
 
 const API = 'https://{{api}}.example.test';
 const host = (label: string) => `https://${label}.example.test`;
@@ -195,6 +195,7 @@ describe('HTTP pipeline', () => {
       ['a form of files', () => http.post('{{api}}/states', new FormData())],
       ['a body with its upload progress watched', () => http.post('{{api}}/states', { file: 'AAAA' }, { reportProgress: true, observe: 'events' })],
       ['a call to be sent once', () => http.post('{{api}}/states', { a: 1 }, { context: new HttpContext().set(SEND_ONCE, true) })],
+      ['a call with the once options and headers of its own', () => http.post('{{api}}/states', { a: 1 }, sendOnce({ headers: { 'X-Kind': 'a' } }))],
     ])('%s that runs out of time is not sent again', (_label, send) => {
       let error: unknown;
       send().subscribe({ error: (e) => (error = e) });

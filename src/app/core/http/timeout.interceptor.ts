@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import {
+  HttpContext,
   HttpContextToken,
   HttpErrorResponse,
   HttpEvent,
   HttpHandler,
+  HttpHeaders,
   HttpInterceptor,
   HttpRequest,
 } from '@angular/common/http';
@@ -22,10 +24,21 @@ export const ATTEMPT_DEADLINE = new HttpContextToken<number>(() => 0);
 export const SEND_ONCE = new HttpContextToken<boolean>(() => false);
 
 /**
+ * Options of a call that creates or spends something (a review, a response, a payment): a time-out fails it, for
+ * the page to show, rather than sending a second copy the server may store as well.
+ */
+export function sendOnce(options: { headers?: HttpHeaders | Record<string, string | string[]> } = {}): {
+  headers?: HttpHeaders | Record<string, string | string[]>;
+  context: HttpContext;
+} {
+  return { ...options, context: new HttpContext().set(SEND_ONCE, true) };
+}
+
+/**
  * Bounds the wait for each next event of a request (so upload progress keeps a long upload alive).
  * A request that runs out of time is sent once more under the same limit, so that a hanging host ends in a
- * failure the page can offer to repeat; HTTP error answers pass unchanged. An upload is never sent again: the
- * server may already hold what the first one carried.
+ * failure the page can offer to repeat; HTTP error answers pass unchanged. An upload, or a call marked to be sent
+ * once, is never sent again: the server may already hold what the first one carried.
  */
 @Injectable({ providedIn: 'root' })
 export class TimeoutInterceptor implements HttpInterceptor {

@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, Type, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, catchError, concatMap, defaultIfEmpty, of, take } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -38,15 +39,22 @@ export class InitChainService {
   private readonly _peers = injectInitChainPeers();
   private readonly _hub = inject(RealtimeHub);
   private readonly _eventBus = inject(EventBus);
+  // Timers and code that come after the app (or a test's module) is gone touch nothing of it.
+  private readonly _destroyRef = inject(DestroyRef);
 
   private _pinging = false;
+  private _pingTimer?: ReturnType<typeof setTimeout>;
   private _clientSessionId = '';
+
+  constructor() {
+    this._destroyRef.onDestroy(() => clearTimeout(this._pingTimer));
+  }
 
   /** `start` comes from the start-up, which holds the run's id and fetched the peers with the chain. */
   run(registration: boolean, start: ChainStart): void {
     this._clientSessionId = start.clientSessionId;
     const links = start.links;
-    setTimeout(() => this._safe('captcha', () => this._peer(links.captcha)?.init()), CAPTCHA_DELAY_MS);
+    this._later(() => this._safe('captcha', () => this._peer(links.captcha)?.init()), CAPTCHA_DELAY_MS);
     if (!this._config.isAuth$.value) return;
     if (registration) this._saveSEOHistory();
     if (!start.historyCleared) this._injector.get(HistoryStack).clearHistoryStack();
@@ -70,6 +78,7 @@ export class InitChainService {
         concatMap(() => peerLink('background location', links.backgroundLocation)),
         concatMap(() => peerLink('notifications', links.notifications)),
         concatMap(() => this._activityChecker()),
+        takeUntilDestroyed(this._destroyRef),
       )
       .subscribe(() => this._afterChain(registration));
   }
@@ -98,7 +107,7 @@ export class InitChainService {
     this._startBanners(registration);
     this._safe('experiments', () => this._injector.get(StartupExperimentsService).init(registration));
     this._eventBus.publish('states-loaded');
-    setTimeout(() => this._safe('language check', () => this._injector.get(Helpers).checkLanguage()), LANGUAGE_CHECK_DELAY_MS);
+    this._later(() => this._safe('language check', () => this._injector.get(Helpers).checkLanguage()), LANGUAGE_CHECK_DELAY_MS);
   }
 
   /** A worker at an ordinary start first goes through the wizard; whoever it takes in sees no banners. */
@@ -108,7 +117,7 @@ export class InitChainService {
       this._safe('wizard', () => (tookOver = this._injector.get(NavigationRulesService).start('wizard')));
       if (tookOver) return;
     }
-    setTimeout(() => {
+    this._later(() => {
       const load = this._peers.startupBanners;
       if (!load) return;
       this._lazy(load, (service) => service.init(registration), 'startup banners');
@@ -124,14 +133,17 @@ export class InitChainService {
   /** One ping at a time: the next one 60 s after the answer, whatever it was, while the user is signed in. */
   private _ping(): void {
     this._pinging = false;
-    if (!this._config.isAuth$.value || environment.appVersion === 'backoffice') return;
+    if (this._destroyRef.destroyed || !this._config.isAuth$.value || environment.appVersion === 'backoffice') return;
     this._pinging = true;
     const body = {
       userId: this._config.accountInfo.id,
       applicationId: this._config.deviceInfo.deviceId,
       clientSessionId: this._clientSessionId,
     };
-    const again = () => setTimeout(() => this._ping(), ACTIVITY_PING_MS);
+    const again = () => {
+      clearTimeout(this._pingTimer);
+      if (!this._destroyRef.destroyed) this._pingTimer = setTimeout(() => this._ping(), ACTIVITY_PING_MS);
+    };
     this._http.post('{{api}}/sessions', body, { responseType: 'text' }).subscribe({ next: again, error: again });
   }
 
@@ -173,8 +185,16 @@ export class InitChainService {
   /** A service whose code is fetched now. */
   private _lazy<T>(load: () => Promise<Type<T>>, use: (service: T) => unknown, name: string): void {
     load().then(
-      (type) => this._safe(name, () => use(this._injector.get(type))),
+      (type) => {
+        if (!this._destroyRef.destroyed) this._safe(name, () => use(this._injector.get(type)));
+      },
       (e) => console.error(`${name} not loaded`, e),
     );
+  }
+
+  private _later(run: () => void, ms: number): void {
+    setTimeout(() => {
+      if (!this._destroyRef.destroyed) run();
+    }, ms);
   }
 }

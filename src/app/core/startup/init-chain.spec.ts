@@ -2,7 +2,7 @@ import { Router } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { Injector, Type } from '@angular/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -280,6 +280,39 @@ describe('the signed-in start chain', () => {
     expect(calls).toEqual(['captcha']);
     await run(ACTIVITY_PING_MS * 2);
     expect(calls).toEqual(['captcha']);
+  });
+
+  it('once the app is gone, its timers and late code touch nothing of it: no captcha, check, banners or ping', async () => {
+    setup('Customer');
+    runChain();
+    await run();
+    expect(calls).toContain('ping');
+    const injector = TestBed.inject(Injector);
+    TestBed.resetTestingModule();
+    const get = vi.spyOn(injector, 'get');
+    vi.mocked(console.error).mockClear();
+    calls = [];
+    await vi.advanceTimersByTimeAsync(ACTIVITY_PING_MS * 2);
+    expect(get).not.toHaveBeenCalled();
+    expect(console.error).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['signed out: the captcha', null],
+    ['signed in: the chain', 'Customer'],
+  ])('a start whose first page comes as the app goes runs nothing of it (%s)', async (_name, role) => {
+    vi.useRealTimers();
+    setup(role);
+    init.runInitFunctions();
+    const injector = TestBed.inject(Injector);
+    await TestBed.inject(Router).navigateByUrl('/');
+    calls = [];
+    TestBed.resetTestingModule();
+    const get = vi.spyOn(injector, 'get');
+    await new Promise((settled) => setTimeout(settled, 700));
+    expect(get).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
   });
 
   describe('the activity ping', () => {

@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
@@ -467,5 +468,26 @@ describe('InitService.setAfterInitVariables', () => {
     TestBed.inject(AppConfig).deviceInfo.runFrom = runFrom;
     TestBed.inject(InitService).setAfterInitVariables();
     expect(init).toHaveBeenCalledTimes(times);
+  });
+
+  it('the phone facts whose code comes after the app is gone touch nothing of it', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: Helpers, useValue: { catchQueryParams: () => ({}) } },
+        { provide: StoresService, useValue: { loadNewSettings: () => of(true) } },
+        { provide: GtmService, useValue: { init: async () => undefined } },
+      ],
+    });
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    TestBed.inject(AppConfig).deviceInfo.runFrom = 'device';
+    const injector = TestBed.inject(Injector);
+    TestBed.inject(InitService).setAfterInitVariables();
+    TestBed.resetTestingModule();
+    const get = vi.spyOn(injector, 'get');
+    await import('./init-chain.service');
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(get).not.toHaveBeenCalled();
   });
 });

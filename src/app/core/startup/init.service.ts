@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { InjectionToken, Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, InjectionToken, Injectable, Injector, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { setDefaultOptions } from 'date-fns';
 import { Observable, catchError, defer, filter, firstValueFrom, from, of, race, switchMap, tap, timer } from 'rxjs';
 import { HttpClient } from '@angular/common/http';
@@ -56,6 +57,8 @@ export class InitService {
   private readonly _document = inject(DOCUMENT);
   private readonly _defaultSalaries = inject(DefaultSalaries);
   private readonly _injector = inject(Injector);
+  // Code and timers that arrive after the app (or a test's module) is gone touch nothing of it.
+  private readonly _destroyRef = inject(DestroyRef);
   private readonly _peers = injectInitChainPeers();
 
   /** This run of the app, sent with the activity ping. */
@@ -178,7 +181,9 @@ export class InitService {
     // The iOS screen facts and, on a phone, deep links and the device's and app's own facts.
     if (info.isIos || info.runFrom === 'device') {
       import('./init-chain.service').then(
-        (m) => m.completeDeviceFacts(this._injector),
+        (m) => {
+          if (!this._destroyRef.destroyed) m.completeDeviceFacts(this._injector);
+        },
         (e) => console.error('device facts not loaded', e),
       );
     }
@@ -212,8 +217,11 @@ export class InitService {
       if (!captcha) return;
       void afterFirstScreen(this._injector.get(Router)).then(() =>
         setTimeout(() => {
+          if (this._destroyRef.destroyed) return;
           captcha().then(
-            (type) => this._injector.get(type).init(),
+            (type) => {
+              if (!this._destroyRef.destroyed) this._injector.get(type).init();
+            },
             (e) => console.error('captcha not started', e),
           );
         }, CAPTCHA_DELAY_MS),
@@ -232,6 +240,7 @@ export class InitService {
       })
       .then(
         ([m, links]) => {
+          if (this._destroyRef.destroyed) return;
           const start = { clientSessionId: this._clientSessionId, links, historyCleared: true };
           this._injector.get(m.InitChainService).run(registration, start);
         },
@@ -291,7 +300,7 @@ export class InitService {
       // The stored copy is what an earlier start wrote: it is applied, not written again.
       this._applyEnums(stored);
       timer(1000)
-        .pipe(switchMap(() => this._fetchDictionary()), catchError(() => of(null)))
+        .pipe(takeUntilDestroyed(this._destroyRef), switchMap(() => this._fetchDictionary()), catchError(() => of(null)))
         .subscribe();
       return of(true);
     }

@@ -14,6 +14,7 @@ export class CustomerBillingStateStore {
   private readonly _billingState = new BehaviorSubject<CustomerBillingState | null>(null);
   private readonly _billingPackets = new BehaviorSubject<BillingPlan[] | null>(null);
   private readonly _savedCards = new BehaviorSubject<SavedCard[] | null>(null);
+  private readonly _baseOfferPlanId = new BehaviorSubject<string | null>(null);
 
   /** The user's subscription and usage (the tariff page's answer). */
   readonly customerBillingState$: StoreValue<MySubscriptions | null> = this._customerBillingState;
@@ -21,6 +22,11 @@ export class CustomerBillingStateStore {
   /** The packets of the offers page. */
   readonly billingPackets$: StoreValue<BillingPlan[] | null> = this._billingPackets;
   readonly savedCards$: StoreValue<SavedCard[] | null> = this._savedCards;
+  /**
+   * The id of the plan the offers page offers first (the tariff page's base plan), kept from the last offers
+   * load: a subscriber's billing page gets no offers of its own to tell the base plan from the others.
+   */
+  readonly baseOfferPlanId$: StoreValue<string | null> = this._baseOfferPlanId;
 
   setCustomerBillingState(subscriptions: MySubscriptions | null): void {
     this._customerBillingState.next(subscriptions);
@@ -36,6 +42,10 @@ export class CustomerBillingStateStore {
 
   setSavedCards(cards: SavedCard[] | null): void {
     this._savedCards.next(cards);
+  }
+
+  setBaseOfferPlanId(id: unknown): void {
+    this._baseOfferPlanId.next(id === undefined || id === null || id === '' ? null : String(id));
   }
 
   /** After a change of the subscription: the held usage with a copy of the given subscription. */

@@ -670,8 +670,10 @@ describe('StoresService', () => {
       expect(newBilling$.value).toBe(true);
       expect(get(BillingStateStore).billingState$.value.isActiveSubscriptionExist).toBe(true);
       expect(state).toBe(get(BillingStateStore).billingState$.value);
-      http.expectOne('{{api19}}/billing/pages/offers').flush({ userDiscounts: [{ discountAmount: 300 }], packets: [] });
+      http.expectOne('{{api19}}/billing/pages/offers').flush({ userDiscounts: [{ discountAmount: 300 }], packets: [], plan: { id: 11 } });
       expect(get(DiscountStore).discountInfo$.value.map((d) => d.discountAmount)).toEqual([300]);
+      // Kept for a subscriber's billing page, which gets no offers of its own to tell the base plan by.
+      expect(get(CustomerBillingStateStore).baseOfferPlanId$.value).toBe('11');
 
       stores.loadBillingState().subscribe();
       http.expectNone('{{api19}}/billing/promocodes');
@@ -732,8 +734,9 @@ describe('StoresService', () => {
       get(CustomerTypeStore).setCustomerType({ isCompany: true } as any);
       get(CustomerBillingStateStore).setSavedCards([]);
       stores.subscribeToPlan().subscribe();
-      http.expectOne('{{api19}}/billing/pages/offers/agency').flush({ userDiscounts: [], userCards: [{ id: 'card' }] });
+      http.expectOne('{{api19}}/billing/pages/offers/agency').flush({ userDiscounts: [], userCards: [{ id: 'card' }], plan: { id: 31 } });
       expect(get(CustomerBillingStateStore).savedCards$.value).toEqual([]);
+      expect(get(CustomerBillingStateStore).baseOfferPlanId$.value).toBe('31');
     });
   });
   describe('billing, order, review, moderation and location loads', () => {

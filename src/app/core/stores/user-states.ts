@@ -573,7 +573,7 @@ export class UserStates {
   subscribeToPlan(): Observable<BillingOffers> {
     return defer(() => {
       if (role$.value === 'customer' && this._customerTypeStore.customerType$.value?.isCompany) {
-        return this.subscribeToAgencyPlan();
+        return this.subscribeToAgencyPlan().pipe(tap((offers) => this._customerBillingStateStore.setBaseOfferPlanId(offers.plan?.id)));
       }
       const experiments = this._config.accountInfo.experiments;
       const code = isRuVersion
@@ -588,6 +588,7 @@ export class UserStates {
         tap((offers) => {
           this._customerBillingStateStore.setCustomerBillingPackets(offers.packets ?? []);
           this._customerBillingStateStore.setSavedCards(offers.userCards ?? []);
+          this._customerBillingStateStore.setBaseOfferPlanId(offers.plan?.id);
           this._discountStore.setDiscountInfo(offers.userDiscounts ?? []);
         }),
       );

@@ -4,6 +4,7 @@ import { type Observable, map } from 'rxjs';
 import { requireList, UnreadableAnswer } from '../../core/http/answer-shape';
 import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { DialogUser } from '../../models/chats/dialog-user';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 const BASE = '{{api}}/geo-location';
 
@@ -60,7 +61,7 @@ export class GeoSharingApi {
   }
 
   createSession(customers: string[]): Observable<{ id: string }> {
-    return this._http.post<unknown>(`${BASE}/sessions`, { customers }).pipe(
+    return this._http.post<unknown>(`${BASE}/sessions`, { customers }, sendOnce()).pipe(
       map((answer) => {
         const id = recordOf(answer)['id'];
         if (typeof id !== 'string' && typeof id !== 'number') throw new Error('session without an id');

@@ -17,6 +17,7 @@ import { VacancyDefaultValues } from '../../vacancies';
 import { orderTestBed } from '../order-test-bed.testing';
 import { BabysitterVacancyCreateComponent, CleanerVacancyCreateComponent } from './home-order-wizards.component';
 import { OrderChildFormComponent, childAgeWheel, requiredWhenAtLeastValidator, shownAge } from './order-child-form/order-child-form.component';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 const PLACE = { latitude: 55.7, longitude: 37.6, locality: 'Somewhere', address: 'Somewhere, 1' };
 const week = () => format(addDays(new Date(), 7), 'yyyy-MM-dd');
@@ -177,6 +178,8 @@ describe('the babysitter order form', () => {
     at(wizard, 6);
     wizard.nextSlide();
     const post = http.expectOne('{{api25}}/customer/orders/nanny');
+    // A late answer must not publish the order twice.
+    expect(post.request.context.get(SEND_ONCE)).toBe(true);
     const body = post.request.body;
     expect(body).toMatchObject({ child1AgeInMonths: 30, child2AgeInMonths: 6, child3AgeInMonths: null, childGender2Id: 2, childGender3Id: null, maxHourlySalary: 100, haveSpecial: true });
     expect(body.workStart).toMatch(/T12:00:00/);

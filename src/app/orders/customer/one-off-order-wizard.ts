@@ -22,6 +22,7 @@ import { noLatinLettersValidator, trimmedRequiredValidator } from '../../ui-kit/
 import { currencyText } from '../../models/format/currency';
 import type { OrderTexts } from './order-wizard-frame';
 import { DRAFT_DELAY_MS, PROFILE_DRAFT_KEY, hoursOf, timeOfHours, type OrderKindRow } from './order-form-basics';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 export interface FooterState {
   text: string;
@@ -373,7 +374,7 @@ export abstract class OneOffOrderWizard<T extends AnyOrder> implements OnInit, O
     const kind = this.kindRow.apiKind;
     const order$ = () =>
       this.action === 'create'
-        ? this._http.post<unknown>(`{{api25}}/customer/orders/${kind}`, body)
+        ? this._http.post<unknown>(`{{api25}}/customer/orders/${kind}`, body, sendOnce())
         : this._http.put<unknown>(`{{api25}}/customer/orders/${encodeURIComponent(this._vacancyId ?? '')}/${kind}`, body);
     person$
       .pipe(

@@ -11,6 +11,7 @@ import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { OwnPanel } from '../../ui-kit/panels/own-panel';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ClaimSuccessSheet } from './claim-success-sheet.component';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 const KEYS = 'modules.search.resumes.resume-page.claim-panel.';
 export const CLAIM_SUCCESS_DELAY_MS = 300;
@@ -71,11 +72,11 @@ export class ComplaintPanel implements OnInit {
     const message$: Observable<unknown> =
       this._postedText === text
         ? of(null)
-        : this._http.post('{{api}}/feedback/messages', { text }).pipe(first(), tap(() => (this._postedText = text)));
+        : this._http.post('{{api}}/feedback/messages', { text }, sendOnce()).pipe(first(), tap(() => (this._postedText = text)));
     message$
       .pipe(
         // The record follows the message; the customer hears of success only when both were taken.
-        switchMap(() => this._http.post('{{api}}/feedback/complaint', record).pipe(first())),
+        switchMap(() => this._http.post('{{api}}/feedback/complaint', record, sendOnce()).pipe(first())),
         tap({ finalize: () => this.sending.set(false) }),
         takeUntilDestroyed(this._destroyRef),
       )

@@ -20,6 +20,7 @@ import { ResumeActionsMenu } from './resume-actions-menu.component';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { StoresService } from '../../core/stores/stores.service';
 import { AppConfig } from '../../foundation/config/app-config';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 const resume = new ResumeSearchItem('nanny', { id: 'r-1', resume: { id: 'r-1' }, userAccount: { userId: 'w-1' } });
 
@@ -69,6 +70,8 @@ describe('résumé menu and complaint', () => {
     messages[0].flush({});
     const record = http.expectOne('{{api}}/feedback/complaint');
     expect(record.request.body).toEqual({ resumeId: 'r-1', complaintId: 1, comment: '' });
+    // A late answer must not file the complaint twice.
+    expect([messages[0], record].map((r) => r.request.context.get(SEND_ONCE))).toEqual([true, true]);
     expect(vPanel.dismiss).not.toHaveBeenCalled();
     vi.useFakeTimers();
     try {

@@ -30,6 +30,7 @@ import { ReviewForm, ReviewItemComponent, type ReviewFormResult } from '../../re
 import { CreateVacancyModalComponent } from './create-vacancy-modal.component';
 import { MediaViewerComponent } from '../../media';
 import { TariffDiscountBannerComponent } from '../../billing';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 const FRAGMENT_TRIES = 20;
 const FRAGMENT_STEP_MS = 50;
@@ -254,7 +255,7 @@ export class ResumeReviewsPage implements OnInit {
         }
       : { text: this._t.instant('modules.search.resumes.resume-reviews.REQUEST-TEXT', { name }), messageType: 2, attachments: [] };
     this._http
-      .post(`{{api}}/3.0/customer/chats/messages/user/${encodeURIComponent(this.userId)}/send`, body)
+      .post(`{{api}}/3.0/customer/chats/messages/user/${encodeURIComponent(this.userId)}/send`, body, sendOnce())
       .pipe(first(), takeUntilDestroyed(this._destroyRef))
       .subscribe({
         error: (error: unknown) => {

@@ -14,6 +14,7 @@ import { LoadingService } from '../../ui-kit/services/loading.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { convertRating, ratingRows } from './rating-info.component';
 import { ResumeReviewsPage } from './resume-reviews.page';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 describe('rating breakdown', () => {
   it('turns tenths into points and leaves zero rows out', () => {
@@ -88,6 +89,14 @@ describe('résumé reviews page', () => {
     expect(p.reviewText$()).toBe('modules.search.resumes.resume-reviews.ON-MODERATION');
     void p.openReviewModal();
     http.expectNone('{{api}}/customer/reviews/resume/r-1');
+  });
+
+  it('asks for a recommendation by a chat message that a late answer never makes twice', () => {
+    const p = page({ workerId: 'w-1' }).componentInstance;
+    p.sendRecommendationRequest();
+    const sent = http.expectOne({ method: 'POST', url: '{{api}}/3.0/customer/chats/messages/user/w-1/send' });
+    expect(sent.request.body).toMatchObject({ messageType: 2, attachments: [] });
+    expect(sent.request.context.get(SEND_ONCE)).toBe(true);
   });
 
   it('a failed load shows the error with a retry that loads again', () => {

@@ -14,6 +14,7 @@ import { WorkerResumes } from '../../models/resumes/worker-resumes';
 import { setUpResumeWorld } from '../../models/resumes/testing/resume-world';
 import { resumeTestBed } from '../testing/resume-test-bed.testing';
 import { ResumeCreateComponent } from './resume-create.page';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 const STORAGE = '{{api}}/storage?keys=draft_resume_nanny&keys=smz_asked';
 
@@ -99,7 +100,10 @@ describe('ResumeCreateComponent', () => {
     params.next(convertToParamMap({ kind: 'custom' }));
     TestBed.inject(LocalStorageService).setData(CUSTOM_RESUME_ALIAS_KEY, alias);
     const { page } = open();
-    bed.http().expectOne('{{api}}/custom-resume/create').flush({
+    const create = bed.http().expectOne('{{api}}/custom-resume/create');
+    // A late answer must not make a second résumé.
+    expect(create.request.context.get(SEND_ONCE)).toBe(true);
+    create.flush({
       resume: { id: 'c1' },
       existingSkills: [{ id: 11, alias: 'school-preparation' }, { id: 12, alias: 'speech-therapist' }],
     });

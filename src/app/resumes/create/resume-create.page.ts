@@ -51,6 +51,7 @@ import { CustomResumeCreateComponent } from '../wizards/custom/custom-resume-cre
 import { ResumeDefaultValues } from './resume-default-values';
 import { CREATE_MODELS, SHORT_HEADER_KINDS } from './resume-kinds';
 import { ResumeService } from './resume.service';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 /** The page on which a worker creates (or completes) the résumé of one kind, with the kind's wizard inside. */
 @Component({
@@ -215,7 +216,7 @@ export class ResumeCreateComponent implements OnInit {
 
   _setDraftByKind(kind: string): Observable<void> {
     if (kind === 'custom') {
-      return this._http.post<unknown>('{{api}}/custom-resume/create', {}).pipe(
+      return this._http.post<unknown>('{{api}}/custom-resume/create', {}, sendOnce()).pipe(
         map((reply) => {
           const answer = isRecord(reply) ? reply : undefined;
           const name = this._ls.getData(CUSTOM_RESUME_ALIAS_KEY);

@@ -86,7 +86,7 @@ export function listOf(container: WorkerResumes): { resumes: AnyResume[]; inacti
           }
         </div>
       } @else {
-        <loading text="modules.worker.resumes.resume-list.LOADER" [showBackdrop]="true" />
+        <loading [text]="'modules.worker.resumes.resume-list.LOADER' | translate" [showBackdrop]="true" />
       }
     </ion-content>
   `,

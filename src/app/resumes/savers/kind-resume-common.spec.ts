@@ -12,6 +12,7 @@ import { WorkSchedule } from '../../models/schedule/work-schedule';
 import { ResumeDefaultValues } from '../create/resume-default-values';
 import { resumeTestBed } from '../testing/resume-test-bed.testing';
 import { KindResumeCommonComponent, NannyResumeCommonComponent, SAVER_KINDS, type SaverKind } from './kind-resume-common';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 @Component({ selector: 'test-nanny-saver', template: '' })
 class TestSaver extends NannyResumeCommonComponent {
@@ -72,7 +73,7 @@ describe('the résumé savers', () => {
   });
 
   it.each([
-    ['a new résumé is POSTed', {}, 'POST'],
+    ['a new résumé is POSTed, never twice', {}, 'POST'],
     ['a stored one is PUT', { id: 'r1' }, 'PUT'],
   ])('%s, then the draft goes, the store and the audit state follow, and the id is reported', (_, stored, method) => {
     const { saver, saved } = open(new NannyResume(stored));
@@ -80,6 +81,7 @@ describe('the résumé savers', () => {
     save(saver);
     const request = bed.http().expectOne('{{api}}/accounts/resumes/nanny');
     expect(request.request.method).toBe(method);
+    expect(request.request.context.get(SEND_ONCE)).toBe(method === 'POST');
     request.flush({ ...stored, id: 'r1', tagId: 2 });
     expect(deletes).toHaveBeenCalledWith(['draft_resume_nanny']);
     expect(TestBed.inject(ResumesStore).getResumeByKind('nanny')?.id).toBe('r1');

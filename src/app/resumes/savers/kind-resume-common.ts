@@ -21,6 +21,7 @@ import { WorkerResumes, resumeField } from '../../models/resumes/worker-resumes'
 import * as salaries from '../../models/filters/salary-options';
 import { getCourierHourlySalaryOptions, getHandymanHourlySalaryOptions } from '../step-forms/salary-form/job-salary-options';
 import { CommonResumeComponent } from './common-resume.component';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 type ResumeClass = new (data?: unknown) => SalaryResume;
 /** A step's values or a résumé's wire form, as merged into the working copy. */
@@ -178,7 +179,7 @@ export abstract class KindResumeCommonComponent<R extends SalaryResume = SalaryR
   protected override _save(_form: FormGroup): void {
     const body = this._json(this.resumeDraft);
     const path = `{{api}}/accounts/resumes/${this.saverKind.kind}`;
-    const request = body['id'] ? this._http.put<unknown>(path, body) : this._http.post<unknown>(path, body);
+    const request = body['id'] ? this._http.put<unknown>(path, body) : this._http.post<unknown>(path, body, sendOnce());
     request.subscribe({
       next: (answer) => {
         const saved = this._build(answer);

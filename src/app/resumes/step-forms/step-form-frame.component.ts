@@ -36,6 +36,8 @@ import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
     .step-form-toolbar { --background: transparent; }
     .step-form-body { padding: 16px; }
     .step-form-footer { display: grid; grid-template-columns: 1fr 1fr; gap: 12px; padding: 12px 16px calc(12px + var(--ion-safe-area-bottom, 0px)); }
+    /* A form that follows the on-screen keyboard sets the class while it is shown. */
+    :host(.keyboard-shown) .step-form-footer { display: inline-grid; }
   `,
   host: { '[class.is-modal]': 'isModal' },
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -11,6 +11,7 @@ import { RatingStarsComponent } from '../../ui-kit/ext-forms/rating-stars/rating
 import { trimmedRequiredValidator } from '../../ui-kit/ext-forms/validators/form-validators';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 /** What the panel hands back: the changed review after a change, nothing in it after a new review. */
 export interface AgencyReviewResult {
@@ -61,7 +62,7 @@ export class AgencyReviewModalComponent implements OnInit {
     const body = agencyReviewBody(String(this.companyId() ?? ''), this.rating(), this.form.controls.message.value);
     const call = review?.id
       ? this._http.put(`{{api}}/worker/company-reviews/${encodeURIComponent(review.id)}`, body)
-      : this._http.post('{{api}}/worker/company-reviews', body);
+      : this._http.post('{{api}}/worker/company-reviews', body, sendOnce());
     this.sending.set(true);
     call.pipe(first()).subscribe({
       next: () => {

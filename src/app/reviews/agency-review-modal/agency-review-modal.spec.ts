@@ -7,6 +7,7 @@ import { Review } from '../../models/reviews/review-models';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { AgencyReviewModalComponent } from './agency-review-modal.component';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 describe("a worker's review of an agency", () => {
   let http: HttpTestingController;
@@ -57,6 +58,8 @@ describe("a worker's review of an agency", () => {
     form.send();
     const req = http.expectOne('{{api}}/worker/company-reviews');
     expect([req.request.method, req.request.body]).toEqual(['POST', { companyId: 'agency-1', companyType: 1, rating: 3, text: 'Честное агентство' }]);
+    // A late answer must not store the review twice.
+    expect(req.request.context.get(SEND_ONCE)).toBe(true);
     req.flush({});
     expect(vPanel.dismiss).toHaveBeenCalledWith({});
     expect(alert.show).toHaveBeenCalledWith({ message: 'modules.content-in-modal.review-to-worker.CREATE-TEXT' });

@@ -9,6 +9,7 @@ import { GtmService } from '../../core/analytics/gtm.service';
 import { RatingStarsComponent } from '../../ui-kit/ext-forms/rating-stars/rating-stars.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { VPanelFrameComponent } from '../../ui-kit/panels/v-panel-frame/v-panel-frame.component';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 /** After the call review: a star rating and a text, saved as the customer's review of the résumé. */
 @Component({
@@ -66,7 +67,7 @@ export class AppReviewModalComponent implements OnInit, OnDestroy {
           const id = ownReviewId(answer);
           const save$ =
             id === undefined
-              ? this._http.post('{{api}}/customer/reviews', body)
+              ? this._http.post('{{api}}/customer/reviews', body, sendOnce())
               : this._http.put(`{{api}}/customer/reviews/${encodeURIComponent(String(id))}`, body);
           save$.pipe(first()).subscribe({ error: () => undefined });
         },

@@ -8,6 +8,7 @@ import { AppReviewModalComponent } from './app-review-modal.component';
 import { CallReviewModalComponent } from './call-review-modal.component';
 import { ReviewWorkerCallback, SKIP_CALLBACK_TICKS } from './review-worker-callback';
 import { answerTimeKey } from './worker-answer-time.component';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 describe('call review', () => {
   const vPanel = { show: vi.fn(async (..._a: unknown[]) => ({})), dismiss: vi.fn(async () => undefined) };
@@ -95,6 +96,7 @@ describe('call review', () => {
     modal.send();
     http.expectOne('{{api}}/customer/reviews/resume/r-1').flush({});
     const post = http.expectOne({ method: 'POST', url: '{{api}}/customer/reviews' });
+    expect(post.request.context.get(SEND_ONCE)).toBe(true);
     expect(post.request.body).toMatchObject({ text: 'Договорились', rating: 5, contactLevel: 1, resumeId: 'r-1', isHidden: false });
 
     TestBed.resetTestingModule();

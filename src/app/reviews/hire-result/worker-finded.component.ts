@@ -16,6 +16,7 @@ import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { findOptionList, FindOption, paymentResultBody } from './find-options';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 /** A worker the customer may have hired here. */
 export interface HiredWorker {
@@ -139,7 +140,7 @@ export class WorkerFindedComponent implements OnInit {
 
   /** The report goes without waiting for the answer: the customer is done here either way. */
   private _post(body: Record<string, unknown>): void {
-    this._http.post('{{api}}/feedback/payment-result', body).subscribe({ error: (error: unknown) => console.warn('hire report not sent', error) });
+    this._http.post('{{api}}/feedback/payment-result', body, sendOnce()).subscribe({ error: (error: unknown) => console.warn('hire report not sent', error) });
     void this.close(true);
   }
 

@@ -10,6 +10,7 @@ import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { findOptionList, paymentResultBody } from './find-options';
 import { WorkerFindedComponent, filterHired } from './worker-finded.component';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 describe('hire report', () => {
   afterEach(() => initEdition('ru', 'ru'));
@@ -75,7 +76,10 @@ describe('hire report', () => {
       http.expectNone('{{api}}/feedback/payment-result');
       m.serviceAnswer.set(10);
       m.send();
-      expect(http.expectOne({ method: 'POST', url: '{{api}}/feedback/payment-result' }).request.body).toEqual({ feedbackWhereFromEnum: 1, reviewEnum: 2, otherServices: 5 });
+      const report = http.expectOne({ method: 'POST', url: '{{api}}/feedback/payment-result' });
+      expect(report.request.body).toEqual({ feedbackWhereFromEnum: 1, reviewEnum: 2, otherServices: 5 });
+      // A late answer must not file the report twice.
+      expect(report.request.context.get(SEND_ONCE)).toBe(true);
       expect(modalCtrl.dismiss).toHaveBeenCalledWith({ success: true });
     });
 

@@ -11,6 +11,7 @@ import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { RecommendationRequestModal, pickerToIso } from './recommendation-request.modal';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 describe('recommendation request', () => {
   const alert = { show: vi.fn(async (..._a: unknown[]) => undefined) };
@@ -106,6 +107,8 @@ describe('recommendation request', () => {
     m.form.patchValue({ customerFirstName: 'Ирина', customerMiddleName: 'Петровна', customerPhoneNumber: '+7(916)000-00-09', startDate: '2025-06-01', endDate: '2025-01-01' });
     m.sendRequest();
     const first = http.expectOne('{{api}}/worker/requests');
+    // A late answer must not send the customer a second request.
+    expect(first.request.context.get(SEND_ONCE)).toBe(true);
     expect(first.request.body).not.toHaveProperty('customerUserId');
     expect(first.request.body.customerPhoneNumber).toBe('+7(916)000-00-09');
     // A period given the wrong way round goes out in its order.

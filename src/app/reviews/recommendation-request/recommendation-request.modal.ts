@@ -26,6 +26,7 @@ import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { phoneValidator } from '../../ui-kit/validators/validators';
 import { badRequestTitle } from '../bad-request-title';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 /** One résumé the request may name: its id (`key`, as the server gave it), title (`value`) and specialization (`kind`). */
 type ResumeChoice = DictionaryItem & { kind?: number };
@@ -170,7 +171,7 @@ export class RecommendationRequestModal implements OnInit {
     const kind = specializationKind(this.form.controls.specializationId.value);
     this.processFlag$.set(true);
     this._http
-      .post(url, body)
+      .post(url, body, sendOnce())
       .pipe(first(), takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: () => {

@@ -14,6 +14,7 @@ import { IonIcon } from '../../ui-kit/ionic/elements/ion-icon';
 import { ToUpperCaseDirective } from '../../ui-kit/directives/to-upper-case/to-upper-case.directive';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 export interface ResponseResult {
   success: true;
@@ -75,7 +76,7 @@ export class ResponseToRequestComponent implements OnInit {
     if (!review || this.form.invalid || this.sending$()) return;
     const body = { reviewId: review.id, text: this.form.controls.text.value };
     const { method, url } = responseCall(this.role, review);
-    const call: Observable<unknown> = method === 'PUT' ? this._http.put(url, body) : this._http.post(url, body);
+    const call: Observable<unknown> = method === 'PUT' ? this._http.put(url, body) : this._http.post(url, body, sendOnce());
     this.sending$.set(true);
     call.pipe(first(), takeUntilDestroyed(this._destroyRef)).subscribe({
       next: () => void this.close({ success: true }),

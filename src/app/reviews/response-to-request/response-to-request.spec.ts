@@ -8,6 +8,7 @@ import { Review } from '../../models/reviews/review-models';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { ResponseToRequestComponent } from './response-to-request.component';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 describe('answer to a review', () => {
   const alert = { show: vi.fn(async (..._a: unknown[]) => undefined), showError: vi.fn(async (..._a: unknown[]) => undefined) };
@@ -49,6 +50,8 @@ describe('answer to a review', () => {
     m.sendResponse();
     const req = http.expectOne(url);
     expect(req.request.method).toBe(method);
+    // A new answer is never sent twice; a change may be.
+    expect(req.request.context.get(SEND_ONCE)).toBe(method === 'POST');
     expect(req.request.body).toEqual({ reviewId: 7, text: 'Благодарю за отзыв' });
     req.flush({});
     expect(modalCtrl.dismiss).toHaveBeenCalledWith({ success: true });

@@ -21,6 +21,7 @@ import { AlertService } from '../../ui-kit/services/alert.service';
 import { VPanelFormControlComponent } from '../../ui-kit/widgets/form-picker/vpanel-form-control.component';
 import { CONTACT_LEVELS, ContactLevel, REVIEW_CAUSES } from './review-enums';
 import { badRequestTitle } from '../bad-request-title';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 /** A résumé reference the review may be about. */
 export interface ReviewResumeRef {
@@ -217,7 +218,7 @@ export class ReviewForm implements OnInit {
     );
     this.processFlag$.set(true);
     const id = this.review?.id;
-    const call = this.isUpdate && id ? this._http.put(`{{api}}/customer/reviews/${encodeURIComponent(id)}`, body) : this._http.post('{{api}}/customer/reviews', body);
+    const call = this.isUpdate && id ? this._http.put(`{{api}}/customer/reviews/${encodeURIComponent(id)}`, body) : this._http.post('{{api}}/customer/reviews', body, sendOnce());
     call.pipe(first(), takeUntilDestroyed(this._destroyRef)).subscribe({
       next: () => {
         this.processFlag$.set(false);

@@ -7,6 +7,7 @@ import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { ReviewForm, reviewBody } from './review-form.component';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 describe('customer review form', () => {
   const base = { resumeId: 'r-1', requestId: null, rating: 5, text: 'typed', causeText: '', isOther: true, isHidden: true, contactLevel: 1, startDate: '2025-05-01', endDate: '2025-01-01' };
@@ -73,7 +74,10 @@ describe('customer review form', () => {
     try {
       let f = form();
       f.sendReview();
-      http.expectOne({ method: 'POST', url: '{{api}}/customer/reviews' }).flush({});
+      const post = http.expectOne({ method: 'POST', url: '{{api}}/customer/reviews' });
+      // A late answer must not store the review twice.
+      expect(post.request.context.get(SEND_ONCE)).toBe(true);
+      post.flush({});
       await vi.runAllTimersAsync();
       expect(modalCtrl.dismiss).toHaveBeenCalledWith({ action: 'add', rating: 5 });
 

@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { CommentsComponent } from './comments.component';
 import { ResumeComment } from './resume-comment';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 const URL = '{{api}}/shared/resume/r7/comments';
 const note = (id: number | string, text: string) => ({ id, text, creationDate: '2026-03-05T10:00:00Z' });
@@ -45,6 +46,8 @@ describe('private résumé comments', () => {
     page.addComment();
     const add = http.expectOne((r) => r.method === 'POST');
     expect(add.request.body).toEqual({ text: '  ' });
+    // A late answer must not store the note twice.
+    expect(add.request.context.get(SEND_ONCE)).toBe(true);
     add.flush(note(4, 'D'));
     expect(texts()).toEqual(['D', 'C', 'B', 'A']);
     expect(page.form.controls.message.value).toBe('');

@@ -24,6 +24,7 @@ import { IonRefresherContent } from '../../ui-kit/ionic/elements/ion-refresher-c
 import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { ResumeComment } from './resume-comment';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 interface Completable {
   target: EventTarget | null;
@@ -135,7 +136,7 @@ export class CommentsComponent implements OnInit {
   addComment(): void {
     if (this._processFlag$.value || this.form.invalid) return;
     this._processFlag$.next(true);
-    this._http.post<unknown>(this._url, { text: this.form.controls.message.value }).subscribe({
+    this._http.post<unknown>(this._url, { text: this.form.controls.message.value }, sendOnce()).subscribe({
       next: (answer) => {
         this._processFlag$.next(false);
         this._comments = [new ResumeComment(answer as Record<string, unknown>), ...this._comments];

@@ -17,6 +17,7 @@ import { LoadingService } from '../../ui-kit/services/loading.service';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { SearchService } from '../resumes/search.service';
 import { SendVacancyComponent } from './send-vacancy.component';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 const WORKER = '7d3f2a10-6c8b-4e59-b1d4-9e0a3c5f2b01';
 const SEND = `{{api}}/3.0/customer/chats/messages/user/${WORKER}/send`;
@@ -74,6 +75,8 @@ describe('send-vacancy', () => {
     flushStorage(http, 'Здравствуйте!');
     const send = http.expectOne(SEND);
     expect(send.request.body).toEqual({ text: 'Здравствуйте!', attachments: [{ vacancyId: 1, type: 2 }, { resumeId: 'r1', type: 1 }] });
+    // Nor does a late answer: the pipeline never sends it a second time.
+    expect(send.request.context.get(SEND_ONCE)).toBe(true);
     // A second tap while it is on its way sends nothing.
     await widget.sendVacancy();
     http.expectNone(SEND);
@@ -152,6 +155,7 @@ describe('send-vacancy', () => {
     await widget.sendVacancy();
     const req = http.expectOne('{{api}}/notifications-next/orders/o-5/send');
     expect(req.request.body).toEqual({ workerUserId: WORKER });
+    expect(req.request.context.get(SEND_ONCE)).toBe(true);
     await widget.sendVacancy();
     http.expectNone('{{api}}/notifications-next/orders/o-5/send');
     req.flush(true);

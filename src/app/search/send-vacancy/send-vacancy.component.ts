@@ -35,6 +35,7 @@ import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { VPanelFormControlComponent, type VPanelFormControlResult } from '../../ui-kit/widgets/form-picker/vpanel-form-control.component';
 import { SearchService } from '../resumes/search.service';
 import { SendedResultComponent } from './sended-result.component';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 export type OfferState = 'noVacancy' | 'noOrder' | 'vacancyRejected' | 'vacancyExists' | 'noTariff' | 'noLimits';
 
@@ -322,7 +323,7 @@ export class SendVacancyComponent implements OnInit, OnChanges {
         switchMap(([isNew, text]) => {
           const attachments: Array<Record<string, unknown>> = [{ vacancyId, type: 2 }];
           if (isNew) attachments.push({ resumeId: resume.id, type: 1 });
-          return this._http.post(`{{api}}/3.0/${role}/chats/messages/user/${worker}/send`, { text, attachments });
+          return this._http.post(`{{api}}/3.0/${role}/chats/messages/user/${worker}/send`, { text, attachments }, sendOnce());
         }),
       )
       .subscribe({
@@ -357,7 +358,7 @@ export class SendVacancyComponent implements OnInit, OnChanges {
     const workerUserId = this.resume?.userAccount?.['userId'] ?? this.resume?.['userId'];
     if (this._orderSending || order.id == null || !workerUserId) return;
     this._orderSending = true;
-    this._http.post(`{{api}}/notifications-next/orders/${encodeURIComponent(String(order.id))}/send`, { workerUserId }).subscribe({
+    this._http.post(`{{api}}/notifications-next/orders/${encodeURIComponent(String(order.id))}/send`, { workerUserId }, sendOnce()).subscribe({
       next: () => {
         this._orderSending = false;
         void this._vPanel.show(SendedResultComponent, { fitHeight: true });

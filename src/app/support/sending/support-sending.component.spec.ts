@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { TicketCategory } from '../model/support-dialog';
 import { MESSAGE_MAX_LENGTH, SupportSendingComponent } from './support-sending.component';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 const TEXT_URL = '{{api}}/feedback/messages';
 const PICTURE_URL = '{{api}}/feedback/messages/image';
@@ -45,6 +46,8 @@ describe('SupportSendingComponent', () => {
     bar.sendMessage();
     const first = http.expectOne(TEXT_URL);
     expect(first.request.body).toEqual({ text: 'Where is my refund?', writedFrom: 1, ticketCategory: 2 });
+    // A late answer must not post the message twice.
+    expect(first.request.context.get(SEND_ONCE)).toBe(true);
     first.flush({ id: 'm1' });
     expect(sent).toHaveBeenCalledTimes(1);
     expect(bar.form.controls.message.value).toBe('');

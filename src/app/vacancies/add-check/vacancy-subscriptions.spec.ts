@@ -7,6 +7,7 @@ import { NannyVacancy } from '../../models/vacancies/nanny-vacancy';
 import { setUpVacancyWorld } from '../../models/vacancies/testing/vacancy-world';
 import { vacancyTestBed } from '../testing/vacancy-test-bed.testing';
 import { VacancySubscriptions } from './vacancy-subscriptions';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 function setup() {
   setUpVacancyWorld('ru', 'ru');
@@ -23,6 +24,8 @@ describe("the customer's résumé subscriptions", () => {
     subscriptions.saveSubscription(new NannyVacancy({ id: 7, specializationId: 2 }));
     const first = http.expectOne('{{api}}/subscriptions/resumes/');
     expect(first.request.body).toEqual({ specializationId: 2, vacancyId: 7 });
+    // A late answer must not subscribe twice.
+    expect(first.request.context.get(SEND_ONCE)).toBe(true);
     first.flush({ vacancyId: 7, specializationId: 2 });
     expect(ids()).toEqual([3, 7]);
     subscriptions.saveSubscription(new NannyVacancy({ id: 8, specializationId: 2 }));

@@ -5,6 +5,7 @@ import { CustomerSubscriptionsState, type ResumeSubscription } from '../../model
 import type { VacancyBase } from '../../models/vacancies/vacancy-base';
 import { CustomerSubscriptionsStore } from '../../core/stores/customer-subscriptions.store';
 import { AlertService } from '../../ui-kit/services/alert.service';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 /** The customer's subscriptions to new résumés matching a vacancy, kept in step with the store. */
 @Injectable()
@@ -16,7 +17,7 @@ export class VacancySubscriptions {
   /** A failed subscription is not told: it also runs behind a vacancy just saved, whose save it is not. */
   saveSubscription(vacancy: VacancyBase | undefined): void {
     const body = { specializationId: vacancy?.specializationId, vacancyId: vacancy?.id };
-    this._http.post<ResumeSubscription>('{{api}}/subscriptions/resumes/', body).subscribe({
+    this._http.post<ResumeSubscription>('{{api}}/subscriptions/resumes/', body, sendOnce()).subscribe({
       next: (record) => {
         const state = new CustomerSubscriptionsState(this._store.customerSubscriptions$.value?.toJSON());
         if (record && typeof record === 'object') state.localAddSubscription(record);

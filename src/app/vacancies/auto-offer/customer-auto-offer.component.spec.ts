@@ -7,6 +7,7 @@ import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { NannyVacancy } from '../../models/vacancies/nanny-vacancy';
 import { vacancyTestBed } from '../testing/vacancy-test-bed.testing';
 import { CustomerAutoOfferComponent } from './customer-auto-offer.component';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 const SEARCH = '{{api}}/2.0/search/resumes/nanny/search';
 const NEW_DIALOG = '00000000-0000-0000-0000-000000000000';
@@ -71,6 +72,8 @@ describe('CustomerAutoOfferComponent', () => {
     http.expectOne('{{api}}/3.0/customer/chats/users/w1').flush({ id: NEW_DIALOG, customerUserId: 'c1', workerUserId: 'w1', worker: { userId: 'w1' } });
     const demo = http.expectOne((r) => r.url.endsWith('/demo'));
     expect(demo.request.body).toEqual({ text: 'Здравствуйте! Посмотрите вакансию', attachments: [{ id: 70001, type: 2 }, { id: 'r1', type: 1 }] });
+    // A late answer must not send the worker a second offer.
+    expect(demo.request.context.get(SEND_ONCE)).toBe(true);
     page.like();
     http.expectOne('{{api}}/2.0/search/resumes/nanny/r2').flush({});
     http.expectOne('{{api}}/3.0/customer/chats/users/w2').flush({ id: 'd-2', customerUserId: 'c1', workerUserId: 'w2' });

@@ -22,6 +22,7 @@ import { IonTitle } from '../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { KIND_RESUME_FILTERS, LANGUAGE_FILTER_KINDS } from '../matching/kind-resume-filters';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 /** The most résumés the carousel shows. */
 export const AUTO_OFFER_MAX = 10;
@@ -174,7 +175,7 @@ export class CustomerAutoOfferComponent implements OnInit {
         if (!dialog.isNewDialog) return;
         const to = dialog.interlocutor?.userId ?? userId;
         const body = { text, attachments: [{ id: this.vacancy?.id, type: 2 }, { id: resume.id, type: 1 }] };
-        this._http.post<unknown>(`{{api}}/chats/users/worker/${encodeURIComponent(String(to))}/demo`, body).pipe(take(1)).subscribe({ error: () => undefined });
+        this._http.post<unknown>(`{{api}}/chats/users/worker/${encodeURIComponent(String(to))}/demo`, body, sendOnce()).pipe(take(1)).subscribe({ error: () => undefined });
       },
       error: () => undefined,
     });

@@ -12,6 +12,7 @@ import { AlertService } from '../../ui-kit/services/alert.service';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { VacancyAddCheck } from '../add-check/vacancy-add-check';
 import { DraftManagementComponent } from './draft-management.component';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 const ARCHIVE = '{{api}}/1.1/accounts/vacancies/archive?skip=0&take=1';
 const archived = (id: number, title: string) => [{ id, vacancyId: id, specializationId: 512, title }];
@@ -81,6 +82,8 @@ describe('DraftManagementComponent', () => {
       (fixture.nativeElement.querySelector('[data-test="draft-republish"]') as HTMLButtonElement).click();
       const post = http.expectOne('{{api}}/accounts/vacancies/cook');
       expect(post.request.body.title).toBe('Повар');
+      // A late answer must not publish the vacancy twice.
+      expect(post.request.context.get(SEND_ONCE)).toBe(true);
       post.flush({ code: 1001, title: 'Такая вакансия уже есть' }, { status: 400, statusText: 'Bad Request' });
       await vi.advanceTimersByTimeAsync(1500);
       expect(alert.showError.mock.calls[0][0]).toEqual({ message: 'Такая вакансия уже есть' });

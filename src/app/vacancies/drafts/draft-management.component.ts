@@ -18,6 +18,7 @@ import { VacancyAddCheck } from '../add-check/vacancy-add-check';
 import { SelectedResumesComponent } from '../selected-resumes/selected-resumes.component';
 import { type DraftCard, draftCards, draftKeys, draftPath } from './drafts';
 import { PercentTextPipe } from '../../ui-kit/pipes/kit-text.pipes';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 /**
  * What the customer can go on with: the last archived vacancy, else the stored drafts, else on the home a
@@ -130,7 +131,7 @@ export class DraftManagementComponent implements OnInit, OnChanges {
           }
           const kind = specializationKind(Number(vacancy?.specializationId));
           this._http
-            .post(`{{api}}/accounts/vacancies/${kind}`, typeof vacancy?.toJSON === 'function' ? vacancy.toJSON() : vacancy)
+            .post(`{{api}}/accounts/vacancies/${kind}`, typeof vacancy?.toJSON === 'function' ? vacancy.toJSON() : vacancy, sendOnce())
             .pipe(switchMap(() => timer(1000)))
             .subscribe({
               next: () => {

@@ -1,10 +1,12 @@
 import { Component } from '@angular/core';
+import { of } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { publishPermissions } from '../../models/state/app-state';
 import { Permissions } from '../../models/settings/permissions';
 import { maskToItems } from '../../models/base/dictionary-item';
+import { UserContacts } from '../../models/account/user-contacts';
 import { DriverVacancy } from '../../models/vacancies/driver-vacancy';
 import { NurseVacancy } from '../../models/vacancies/nurse-vacancy';
 import { NannyVacancy } from '../../models/vacancies/nanny-vacancy';
@@ -14,6 +16,7 @@ import { setUpVacancyWorld } from '../../models/vacancies/testing/vacancy-world'
 import { CustomerFacts, vacancyTestBed } from '../testing/vacancy-test-bed.testing';
 import { AI_HEADER, utf8Base64 } from './common-vacancy.component';
 import { KindVacancyCommonComponent, VACANCY_SAVER_KINDS, type VacancySaverKind } from './kind-vacancy-common';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 @Component({ selector: 'test-nurse-saver', template: '' })
 class NurseSaver extends KindVacancyCommonComponent<NurseVacancy> {
@@ -86,6 +89,8 @@ describe('the vacancy savers', () => {
     expect(request.request.body.isAutoDescription).toBe(auto);
     expect(request.request.body.description === text).toBe(!auto);
     expect(request.request.headers.get(AI_HEADER)).toBe(header ? utf8Base64(saver.vacancyDraft.createDescription(true)) : null);
+    // A new vacancy is never sent twice; a change may be.
+    expect(request.request.context.get(SEND_ONCE)).toBe(method === 'POST');
     request.flush({ id: 45, title: 'Сиделка' });
     expect(saved.map((v) => v.id)).toEqual([45]);
   });
@@ -187,6 +192,33 @@ describe('the vacancy savers', () => {
     saver._savePart({ description: TEXT_100 }, false);
     saver.saveVacancy();
     vacancyCalls(http)[0].flush({ id: 9 });
+    expect(bed.subscriptions.saveSubscription.mock.calls.length).toBe(subscribes ? 1 : 0);
+  });
+
+  // The add check offers a new vacancy in place of an edit no longer allowed; the save then POSTs without an id.
+  it.each([
+    { name: 'the nanny editing page saves neither contacts nor a subscription', type: NannySaver, model: NannyVacancy, subscribes: false },
+    { name: 'the other kinds subscribe as for a new vacancy', type: NurseSaver, model: NurseVacancy, subscribes: true },
+  ] as const)('a refused edit saved as a new vacancy: $name', ({ type, model, subscribes }) => {
+    let asNew: (() => void) | undefined;
+    const { saver, http } = open<NurseSaver | NannySaver>(type, new model({ id: 44, title: 'Няня' }), {}, 'edit');
+    // The check's own alert offers the new vacancy; its first answer is no.
+    bed.addCheck.check.mockImplementationOnce((...args: unknown[]) => {
+      asNew = args[1] as () => void;
+      return of(false);
+    });
+    if (!subscribes) {
+      saver._initEmailForm(new UserContacts({ email: 'anna@example.com' }));
+      saver.emailForm.controls['email'].setValue('new@example.com');
+    }
+    saver._savePart({ description: TEXT_100 }, false);
+    saver.saveVacancy();
+    expect(vacancyCalls(http)).toEqual([]);
+    asNew!();
+    const [post] = vacancyCalls(http);
+    expect([post.request.method, post.request.body.id]).toEqual(['POST', undefined]);
+    post.flush({ id: 45, title: 'Няня' });
+    expect(http.match((r) => r.url.startsWith('{{api27}}'))).toEqual([]);
     expect(bed.subscriptions.saveSubscription.mock.calls.length).toBe(subscribes ? 1 : 0);
   });
 

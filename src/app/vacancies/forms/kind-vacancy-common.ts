@@ -16,6 +16,7 @@ import { TutorVacancy } from '../../models/vacancies/tutor-vacancy';
 import type { Vacancy } from '../../models/vacancies/vacancy-kinds';
 import { unselectAllItems } from '../../resumes';
 import { CommonVacancyComponent, DESCRIPTION_MIN, EMAIL_DRAFT_KEY, PROFILE_DRAFT_KEY } from './common-vacancy.component';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 type Merge = 'none' | 'tutor' | 'driver' | 'pair';
 
@@ -142,7 +143,7 @@ export abstract class KindVacancyCommonComponent<V extends Vacancy = Vacancy> ex
       request = this._http.put<unknown>(`${path}/${encodeURIComponent(String(id))}`, { ...body, id });
     } else {
       delete body['id'];
-      request = light ? this._http.post<unknown>(path, body, { headers: this.getAIHeader(draft) }) : this._http.post<unknown>(path, body);
+      request = light ? this._http.post<unknown>(path, body, sendOnce({ headers: this.getAIHeader(draft) })) : this._http.post<unknown>(path, body, sendOnce());
     }
     this._savePerson()
       .pipe(concatMap(() => request), take(1))
@@ -155,7 +156,10 @@ export abstract class KindVacancyCommonComponent<V extends Vacancy = Vacancy> ex
   private _saved(saved: Vacancy): void {
     if (this.action === 'create') this._closeDrafts([this.draftKey, PROFILE_DRAFT_KEY, EMAIL_DRAFT_KEY]);
     if (this.saverKind.kind === 'nanny' && saved?.id) this._vacancyAddCheck.vacanciesCalcSalaries[String(saved.id)] = {};
-    this._saveEmail(this.emailForm.getRawValue()).subscribe({ next: () => this.saveSubscription(saved), error: () => undefined });
+    // The nanny editing page keeps to the vacancy: no contacts and no subscription, also when a refused edit
+    // was saved as a new vacancy.
+    const editingNanny = this.action === 'edit' && this.saverKind.kind === 'nanny';
+    if (!editingNanny) this._saveEmail(this.emailForm.getRawValue()).subscribe({ next: () => this.saveSubscription(saved), error: () => undefined });
     this._loading.dismissLoader().catch(() => undefined);
     this._processFlag$.next(false);
     this.vacancyDidSave.emit(saved);

@@ -8,6 +8,7 @@ import { UserAccountStore } from '../../core/stores/user-account.store';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { AboutChecksComponent } from './about-checks.component';
+import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 describe('AboutChecksComponent', () => {
   it('closes as sent only once the server took the request, and stays open after a refusal', () => {
@@ -26,6 +27,8 @@ describe('AboutChecksComponent', () => {
     fixture.componentInstance.check();
     const first = http.expectOne('{{api}}/verification/criminal-record/request');
     expect(first.request.body).toEqual({ customerUserId: 'c1', workerUserId: 'w1', resumeId: '77' });
+    // A late answer must not file the request twice.
+    expect(first.request.context.get(SEND_ONCE)).toBe(true);
     expect(modal.dismiss).not.toHaveBeenCalled();
     first.flush({ code: 503, title: 'Сервис недоступен' }, { status: 503, statusText: 'x' });
     expect(alert.show).toHaveBeenCalledWith({ message: 'Сервис недоступен' });

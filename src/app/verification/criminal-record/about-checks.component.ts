@@ -11,6 +11,7 @@ import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
 import { IonToolbar } from '../../ui-kit/ionic/elements/ion-toolbar';
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
+import { sendOnce } from '../../core/http/timeout.interceptor';
 
 /** A customer's request that the marketplace check a worker's criminal record. */
 @Component({
@@ -66,7 +67,7 @@ export class AboutChecksComponent {
     this.busy = true;
     this._cdr.markForCheck();
     const body = { customerUserId, workerUserId: this.workerId, resumeId: this.resumeId === undefined ? undefined : String(this.resumeId) };
-    this._http.post('{{api}}/verification/criminal-record/request', body).subscribe({
+    this._http.post('{{api}}/verification/criminal-record/request', body, sendOnce()).subscribe({
       next: () => void this._modal.dismiss({ result: true }),
       error: (e) => {
         this.busy = false;

@@ -15,6 +15,7 @@ import {
   ApplePayPort,
   ApplePaySessionHandle,
 } from '../../../../platform/wallet-pay/apple-pay.port';
+import { sendOnce } from '../../../core/http/timeout.interceptor';
 
 const NETWORKS = ['masterCard', 'visa'];
 
@@ -117,7 +118,7 @@ export class WalletAppleService {
       email,
       paymentToken: applePaymentToken(paymentData),
       threedsData: {},
-    });
+    }, sendOnce());
   }
 
   private _payOnDevice(order: ApplePayNativeOrder, email: string, plan: BillingPlan): Observable<boolean> {

@@ -17,6 +17,7 @@ import { WebGooglePay } from '../../../../platform/wallet-pay/web-google-pay';
 import { WalletSupportService } from '../wallet-support.service';
 import { WalletAppleService, applePaymentToken } from './wallet-apple.service';
 import { WalletPayComponent } from './wallet-pay.component';
+import { SEND_ONCE } from '../../../core/http/timeout.interceptor';
 
 const TEXTS = {
   services: { TARIFF: 'Plan', OPTION: 'Option', DISCOUNT: 'Discount', PACKET: 'Packet', 'BUY-REPORT': 'Report' },
@@ -121,6 +122,7 @@ describe('wallet pay', () => {
 
       session.authorize({ data: 'd', signature: 's', header: { publicKeyHash: 'h', ephemeralPublicKey: 'e', transactionId: 't' }, version: 'v' });
       const pay = http.expectOne('{{api19}}/billing/payment/apple');
+      expect(pay.request.context.get(SEND_ONCE)).toBe(true);
       expect(pay.request.body).toMatchObject({ invoiceId: 'inv-1', email: 'anna@example.com', threedsData: {} });
       pay.flush({});
       expect(session.completed).toBe(true);

@@ -17,6 +17,7 @@ import { AlertService } from '../../../ui-kit/services/alert.service';
 import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { BgGeoService } from '../bg-geo.service';
 import { VexoPlusWorkerComponent } from './vexo-plus-worker.component';
+import { SEND_ONCE } from '../../../core/http/timeout.interceptor';
 
 const G = '{{api}}/geo-location';
 const customer = (id: string) => ({ customer: { userId: id, firstName: `Name ${id}`, customerTypeId: 2 } });
@@ -113,6 +114,8 @@ describe("the worker's location sharing page", () => {
     await vi.waitFor(() => {
       const create = http.expectOne(`${G}/sessions`);
       expect(create.request.body).toEqual({ customers: ['c3', 'c1'] });
+      // A late answer must not start a second session.
+      expect(create.request.context.get(SEND_ONCE)).toBe(true);
       create.flush({ id: 's1' });
     });
     await sharing;

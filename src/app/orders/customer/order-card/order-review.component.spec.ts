@@ -8,6 +8,7 @@ import ru from '../../../../i18n/ru-RU.json';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { OrderReviewComponent } from './order-review.component';
+import { SEND_ONCE } from '../../../core/http/timeout.interceptor';
 
 describe('OrderReviewComponent', () => {
   it('labels its send button as giving feedback', () => {
@@ -47,6 +48,7 @@ describe('a review of an order that could not be sent', () => {
     fixture.componentInstance.form.controls.text.setValue('Всё хорошо');
     fixture.componentInstance.sendReview();
     const request = TestBed.inject(HttpTestingController).expectOne('{{api}}/customer/reviews');
+    expect(request.request.context.get(SEND_ONCE)).toBe(true);
     expect(request.request.body).toMatchObject({ resumeId: 'r1', startDate: '2026-05-02', endDate: '2026-05-03', rating: 5, contactLevel: 3 });
     request.flush(body, { status, statusText: 'No' });
     expect(alert.show).toHaveBeenCalledWith({ message });

@@ -14,6 +14,7 @@ import { IonTitle } from '../../../ui-kit/ionic/elements/ion-title';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { AlertService } from '../../../ui-kit/services/alert.service';
+import { sendOnce } from '../../../core/http/timeout.interceptor';
 
 /** Working together: the level a customer's review of an order's executor carries. */
 const CONTACT_WORKING = 3;
@@ -98,7 +99,7 @@ export class OrderReviewComponent {
     if (start && end && end < start) [start, end] = [end, start];
     this.busy.set(true);
     const review = new Review({ resumeId: values.resumeId, startDate: start, endDate: end, rating: values.rating, text: values.text, contactLevel: CONTACT_WORKING });
-    this._http.post('{{api}}/customer/reviews', review.toJSON()).subscribe({
+    this._http.post('{{api}}/customer/reviews', review.toJSON(), sendOnce()).subscribe({
       next: () => {
         this.busy.set(false);
         void this._alert.show({ message: this._t.instant('modules.content-in-modal.review-to-worker.CREATE-TEXT') });

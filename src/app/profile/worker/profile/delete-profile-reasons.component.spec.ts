@@ -14,6 +14,7 @@ import { AlertService } from '../../../ui-kit/services/alert.service';
 import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { DeleteProfileReasonsComponent } from './delete-profile-reasons.component';
 import { WorkerLeavingReason } from './worker-leaving-reason';
+import { SEND_ONCE } from '../../../core/http/timeout.interceptor';
 
 const REASON = '{{api}}/feedback/worker/leaving-reason';
 const STATUS = '{{api}}/accounts/worker/search-status';
@@ -77,6 +78,7 @@ describe('DeleteProfileReasonsComponent', () => {
     const done = c.hide();
     const reason = http.expectOne(REASON);
     expect(reason.request.body).toEqual({ leavingReason: 1 });
+    expect(reason.request.context.get(SEND_ONCE)).toBe(true);
     http.expectNone(STATUS);
     reason.flush({});
     const status = http.expectOne(STATUS);

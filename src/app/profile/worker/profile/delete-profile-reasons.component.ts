@@ -30,6 +30,7 @@ import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { LEAVING_REASONS, REASONS_KEY, SLIDES, WorkerLeavingReason, reasonLabel } from './worker-leaving-reason';
+import { sendOnce } from '../../../core/http/timeout.interceptor';
 
 interface ReasonOption {
   key: WorkerLeavingReason;
@@ -162,7 +163,7 @@ export class DeleteProfileReasonsComponent implements AfterViewInit {
   _saveReason$(): Observable<unknown> {
     const comment = this.mainFG.controls.comment.value;
     const body = { leavingReason: this.mainFG.controls.leavingReason.value.key, ...(comment ? { comment } : {}) };
-    return this._http.post('{{api}}/feedback/worker/leaving-reason', body).pipe(take(1));
+    return this._http.post('{{api}}/feedback/worker/leaving-reason', body, sendOnce()).pipe(take(1));
   }
 
   private _event(name: string): AnalyticsEvent {

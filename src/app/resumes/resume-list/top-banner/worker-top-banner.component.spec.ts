@@ -14,6 +14,7 @@ import { publishPermissions } from '../../../models/state/app-state';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { WorkerTopBannerComponent, tillDate, type BoostedResume } from './worker-top-banner.component';
+import { SEND_ONCE } from '../../../core/http/timeout.interceptor';
 
 const BASE = '{{api}}/accounts/resumes/nurse';
 const BOOST_PACKET = { id: 73, boostCount: 1, price: 199, currency: 1, discriminator: 'Packet' };
@@ -78,6 +79,8 @@ describe('WorkerTopBannerComponent', () => {
     offer.changeStep('all');
     const sent = [http.expectOne(`${BASE}/boost`), http.expectOne(`${BASE}/accent/border`)];
     sent.forEach((req) => expect(req.request.body).toEqual({}));
+    // A late answer must not spend a second boost or accent.
+    sent.forEach((req) => expect(req.request.context.get(SEND_ONCE)).toBe(true));
     sent.forEach((req) => req.flush({}));
     await Promise.resolve();
     expect(dismissed).toEqual([{ accentCreated: 'all' }]);

@@ -17,6 +17,7 @@ import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.compone
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { resumeKindOf } from '../counters/counters.component';
+import { sendOnce } from '../../../core/http/timeout.interceptor';
 
 /** What a worker buys for a résumé: the boost, the border accent ("design") or both. */
 export type PurchaseType = 'boost' | 'design' | 'all';
@@ -235,8 +236,8 @@ export class WorkerTopBannerComponent implements OnInit {
 
   private _requests(fromPacket: boolean, type: PurchaseType): Observable<unknown> {
     const base = `{{api}}/accounts/resumes/${encodeURIComponent(this.kind)}`;
-    const boost = (suffix = '') => this._http.post(`${base}/boost${suffix}`, {});
-    const accent = (suffix = '') => this._http.post(`${base}/accent/border${suffix}`, {});
+    const boost = (suffix = '') => this._http.post(`${base}/boost${suffix}`, {}, sendOnce());
+    const accent = (suffix = '') => this._http.post(`${base}/accent/border${suffix}`, {}, sendOnce());
     const suffix = !fromPacket && AppState.isRuVersion && this._tinkoff ? `/credit/${encodeURIComponent(this.invoiceId)}` : '';
     if (suffix) {
       if (type === 'boost') return boost(suffix);

@@ -76,8 +76,12 @@ describe('ResumeSalaryFormComponent', () => {
     f.form.controls['minHourlySalary'].setValue(200);
     expect(c.potentialMonthlySalary$.value).toBe(42900);
     expect(f.form.value.minFixedSalary).toBe(200);
-    // A pay below the stepper's range and an empty one leave the last estimate on screen.
-    f.form.controls['minHourlySalary'].setValue(20);
+    // A pay typed below the stepper's range and an empty one leave the last estimate on screen.
+    const field = f.el.querySelector<HTMLInputElement>('.salary-hourly input')!;
+    field.value = '20';
+    field.dispatchEvent(new Event('input'));
+    vi.advanceTimersByTime(1000);
+    expect(f.form.controls['minHourlySalary'].value).toBe(20);
     expect(c.potentialMonthlySalary$.value).toBe(42900);
     expect(f.form.controls['minHourlySalary'].hasError('range')).toBe(true);
     f.form.controls['minHourlySalary'].setValue(null);

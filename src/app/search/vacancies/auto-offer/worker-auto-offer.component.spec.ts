@@ -12,6 +12,7 @@ import { UserInterest } from '../../../models/people/user-interest';
 import { publishUserInterests, setRole } from '../../../models/state/app-state';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { WorkerAutoOfferComponent } from './worker-auto-offer.component';
+import { SEND_ONCE } from '../../../core/http/timeout.interceptor';
 
 const NEW_DIALOG = '00000000-0000-0000-0000-000000000000';
 const search = (kind = 'nanny') => `{{api}}/2.0/search/vacancies/${kind}`;
@@ -128,6 +129,8 @@ describe('WorkerAutoOfferComponent', () => {
     await Promise.resolve();
     const demo = http.expectOne('{{api}}/shared/job-responses/demo');
     expect(demo.request.body).toEqual({ vacancyId: 1, text: 'Добрый день!\nНяня со стажем\nСпасибо.', saveTextAsTemplate: false });
+    // A late answer must not answer the vacancy twice.
+    expect(demo.request.context.get(SEND_ONCE)).toBe(true);
     demo.flush({});
 
     // One already in touch, and one whose lookup fails, get nothing; the carousel goes on.

@@ -38,6 +38,7 @@ import { DecimalPlacePipe } from '../../../ui-kit/pipes/decimal-place.pipe';
 import { ShortTextPipe } from '../../../ui-kit/pipes/short.pipes';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { VacancyExperiencesComponent, VacancyInfoComponent, VacancyScheduleComponent } from '../vacancy-page/vacancy-blocks.component';
+import { sendOnce } from '../../../core/http/timeout.interceptor';
 
 /** The most vacancies one opening offers. */
 export const WORKER_AUTO_OFFER_MAX = 10;
@@ -250,7 +251,7 @@ export class WorkerAutoOfferComponent implements OnInit {
       ),
     ).then((dialog) => {
       if (!dialog?.isNewDialog || !text) return;
-      this._http.post<unknown>('{{api}}/shared/job-responses/demo', { vacancyId: vacancy.id, text, saveTextAsTemplate: false }).pipe(take(1)).subscribe({ error: () => undefined });
+      this._http.post<unknown>('{{api}}/shared/job-responses/demo', { vacancyId: vacancy.id, text, saveTextAsTemplate: false }, sendOnce()).pipe(take(1)).subscribe({ error: () => undefined });
     });
   }
 

@@ -14,6 +14,7 @@ import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { ORDER_RESPONSES_URL, orderResponseBody } from './order-response';
 import { WorkerResponseComponent } from './worker-response.component';
+import { SEND_ONCE } from '../../../core/http/timeout.interceptor';
 
 const LETTER_50 = 'Соберу шкаф и повешу полки завтра с утра, свой ин.'; // 50 characters
 
@@ -74,6 +75,8 @@ describe('worker response form for a one-time order', () => {
     void form.sendMessage();
     const [req] = http.match(ORDER_RESPONSES_URL);
     expect(req.request.body).toEqual({ orderId: 'order-7', text: LETTER_50, saveTextAsTemplate: false });
+    // A late answer must not send a second response.
+    expect(req.request.context.get(SEND_ONCE)).toBe(true);
     req.flush({ id: 'r-1', chatId: 'c-1' });
     await sent;
     http.expectNone((r) => r.url.includes('/storage'));

@@ -22,6 +22,7 @@ import { AlertService } from '../../../ui-kit/services/alert.service';
 import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { WorkerResponseComponent } from './worker-response.component';
+import { SEND_ONCE } from '../../../core/http/timeout.interceptor';
 
 const LETTER = '  Добрый день! Работаю няней восемь лет, люблю детей, готова выйти в любой день недели.  ';
 const SIMILAR_URL = '{{api}}/2.0/search/vacancies/nanny/60100/similar';
@@ -89,6 +90,8 @@ describe('worker response form', () => {
     void fixture.componentInstance.sendMessage();
     const [req] = http.match('{{api}}/shared/job-responses');
     expect(req.request.body).toEqual({ vacancyId: 60100, text: LETTER.trim(), saveTextAsTemplate: false });
+    // A late answer must not send a second response.
+    expect(req.request.context.get(SEND_ONCE)).toBe(true);
     expect(http.match((r) => r.method === 'POST' && r.url.startsWith('{{api}}/storage'))[0].request.body).toEqual([expect.objectContaining({ key: 'nanny_template', value: JSON.stringify(LETTER.trim()) })]);
     req.flush({ id: 'r-1' });
     await sent;

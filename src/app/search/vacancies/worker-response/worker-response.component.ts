@@ -34,6 +34,7 @@ import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import type { OrderSearchItem } from '../../../models/orders/order-search-item';
 import { ORDER_MIN_LETTER, ORDER_RESPONSES_URL, orderIdOf, orderResponseBody, orderSpecializationOf } from './order-response';
 import { serverErrorOf } from '../../../core/http/server-error';
+import { sendOnce } from '../../../core/http/timeout.interceptor';
 
 export type WorkerResponseMode = 'response' | 'blocked' | 'criminalBanner';
 export type BlockedReason = 'noResume' | 'archivedResume' | 'rejectedResume';
@@ -171,7 +172,7 @@ export class WorkerResponseComponent implements OnInit {
     if (this.processFlag() || this.form.invalid || !orderIdOf(this.order)) return;
     this.processFlag.set(true);
     try {
-      await firstValueFrom(this._http.post(ORDER_RESPONSES_URL, orderResponseBody(this.order, this.form.controls.message.value.trim())));
+      await firstValueFrom(this._http.post(ORDER_RESPONSES_URL, orderResponseBody(this.order, this.form.controls.message.value.trim()), sendOnce()));
     } catch (error) {
       this.processFlag.set(false);
       void this._alert.show({ message: serverErrorOf(error).title ?? (this._translate.instant('error.ERR0') as string) });
@@ -243,7 +244,7 @@ export class WorkerResponseComponent implements OnInit {
     }
     const path = AppState.isRuVersion && this._kind === 'tutor' ? '{{api}}/shared/responses/create' : '{{api}}/shared/job-responses';
     try {
-      await firstValueFrom(this._http.post(path, { vacancyId: this.vacancy.id, text, saveTextAsTemplate: false }));
+      await firstValueFrom(this._http.post(path, { vacancyId: this.vacancy.id, text, saveTextAsTemplate: false }, sendOnce()));
     } catch (error) {
       this.processFlag.set(false);
       void this._alert.show({ message: serverErrorOf(error).title ?? (this._translate.instant('error.ERR0') as string) });

@@ -164,8 +164,11 @@ describe('ExtStepperComponent', () => {
     empty.fixture.detectChanges();
     expect(empty.el.querySelector('[data-test="stepper-range"]')).toBeNull();
     TestBed.resetTestingModule();
-    const { fixture, host, el, plus, reports, press, release } = setup(50);
+    const { fixture, host, el, plus, reports, press, release, type } = setup(50);
     host.max.set(40);
+    fixture.detectChanges();
+    type('50');
+    vi.advanceTimersByTime(1000);
     fixture.detectChanges();
     expect(host.control.errors).toEqual({ range: { min: 10, max: 40, actual: 50, told: true } });
     expect(el.querySelector('[data-test="stepper-range"]')).not.toBeNull();
@@ -173,6 +176,34 @@ describe('ExtStepperComponent', () => {
     press(plus);
     release(plus);
     expect(reports.at(-1)).toBe(40);
+  });
+
+  // A stored amount saved under other bounds (the region's options changed since) is the form's to judge.
+  it.each([
+    ['below the lowest', 3, [10]],
+    ['above the highest', 150, [100]],
+  ] as const)('a number the form writes %s stays valid and untold until the stepper changes it', (_where, stored, stepped) => {
+    const { fixture, host, el, minus, plus, reports, press, release } = setup(stored);
+    host.max.set(100);
+    fixture.detectChanges();
+    expect([host.control.valid, host.control.value]).toEqual([true, stored]);
+    expect(el.querySelector('[data-test="stepper-range"]')).toBeNull();
+    const button = stored < 10 ? plus : minus;
+    press(button);
+    release(button);
+    fixture.detectChanges();
+    expect(reports).toEqual(stepped);
+    expect(host.control.valid).toBe(true);
+  });
+
+  it('the user typing the stored out-of-bounds number again is told', () => {
+    const { fixture, host, el, type } = setup(150);
+    expect(host.control.valid).toBe(true);
+    type('150');
+    vi.advanceTimersByTime(1000);
+    fixture.detectChanges();
+    expect(host.control.hasError('range')).toBe(true);
+    expect(el.querySelector('[data-test="stepper-range"]')).not.toBeNull();
   });
 
   it('shows typed and written numbers grouped by three', () => {

@@ -72,8 +72,13 @@ export class ExtStepperComponent implements ControlValueAccessor, Validator, OnI
 
   currentItem = 0;
   disabledState = false;
-  /** Which bound the form's number passes, told under the field; null within them. */
+  /** Which bound the user's number passes, told under the field; null within them. */
   protected rangeError: 'min' | 'max' | null = null;
+  /**
+   * The number as the form gave it, until the stepper changes it: a stored amount outside the bounds (a price
+   * saved before the region's options changed) stays valid and untold until then.
+   */
+  private written?: number;
 
   private low = 0;
   private high = DEFAULT_MAX;
@@ -98,7 +103,7 @@ export class ExtStepperComponent implements ControlValueAccessor, Validator, OnI
     this.low = toInteger(this.min, 0);
     this.high = toInteger(this.max, DEFAULT_MAX) || DEFAULT_MAX;
     // 0 is no number, as the form's blank; a number being typed is told once typed.
-    if (!this.timer) this.rangeError = this.rangeOf(this.currentItem || NaN);
+    if (!this.timer) this.rangeError = this.isWritten(this.currentItem) ? null : this.rangeOf(this.currentItem || NaN);
     this.onValidatorChange();
     this.cdr.markForCheck();
   }
@@ -109,10 +114,10 @@ export class ExtStepperComponent implements ControlValueAccessor, Validator, OnI
     return { minPriceValue: formatByMask(config, this.low), maxPriceValue: formatByMask({ ...this.brmaskerConfig }, this.high) };
   }
 
-  /** A number outside the bounds leaves the control invalid; the stepper tells it under its field itself. */
+  /** A number of the user's outside the bounds leaves the control invalid; the stepper tells it under its field itself. */
   validate(control: AbstractControl): ValidationErrors | null {
     const value = control.value;
-    if (typeof value !== 'number' || Number.isNaN(value) || value === 0) return null;
+    if (typeof value !== 'number' || Number.isNaN(value) || value === 0 || this.isWritten(value)) return null;
     if (value < this.low) return { range: { min: this.low, max: this.high, actual: value, told: true } };
     if (value > this.high) return { range: { min: this.low, max: this.high, actual: value, told: true } };
     return null;
@@ -140,7 +145,8 @@ export class ExtStepperComponent implements ControlValueAccessor, Validator, OnI
     // NaN is the emptied field: shown blank, and the buttons step from the lower bound. A field the user
     // emptied stays empty when the form writes its blank back.
     this.currentItem = none ? (this.emptyUntilSet || Number.isNaN(this.currentItem) ? NaN : 0) : (value as number);
-    this.rangeError = this.rangeOf(none ? NaN : this.currentItem);
+    this.written = none || typeof value !== 'number' ? undefined : value;
+    this.rangeError = none || this.isWritten(this.currentItem) ? null : this.rangeOf(this.currentItem);
     this.cdr.markForCheck();
   }
 
@@ -208,6 +214,7 @@ export class ExtStepperComponent implements ControlValueAccessor, Validator, OnI
       field.setSelectionRange?.(at, at);
     }
     this.edited = true;
+    this.written = undefined;
     // While the user types, a bound passed on the way to the number is not told yet.
     this.rangeError = null;
     clearTimeout(this.timer);
@@ -273,12 +280,17 @@ export class ExtStepperComponent implements ControlValueAccessor, Validator, OnI
     if (this.config.deviceInfo?.isIos) this.haptics.selectionTick().catch(() => undefined);
   }
 
+  private isWritten(value: number): boolean {
+    return this.written !== undefined && value === this.written;
+  }
+
   private rangeOf(value: number): 'min' | 'max' | null {
     if (Number.isNaN(value)) return null;
     return value < this.low ? 'min' : value > this.high ? 'max' : null;
   }
 
   private report(value: number): void {
+    this.written = undefined;
     this.currentItem = value;
     this.rangeError = this.rangeOf(value);
     this.onChange(value);

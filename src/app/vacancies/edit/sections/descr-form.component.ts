@@ -1,7 +1,9 @@
+import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { AppConfig } from '../../../foundation/config/app-config';
 import { isRuVersion } from '../../../models/state/app-state';
 import { ResumeStepFormFrameComponent } from '../../../resumes';
 import { KivInputComponent } from '../../../ui-kit/controls/input/kiv-input.component';
@@ -19,6 +21,7 @@ import { VacancyFormBase, vacancyKindWord } from '../../step-forms/vacancy-step-
 @Component({
   selector: 'descr-form',
   imports: [
+    AsyncPipe,
     ReactiveFormsModule,
     TranslatePipe,
     DescriptionAlertPipe,
@@ -30,7 +33,7 @@ import { VacancyFormBase, vacancyKindWord } from '../../step-forms/vacancy-step-
     FormErrorsComponent,
   ],
   template: `
-    <resume-step-form-frame isModal [saveDisabled]="saveDisabled" [cancel]="doCancel" [save]="doSave">
+    <resume-step-form-frame isModal [saveDisabled]="saveDisabled" [cancel]="doCancel" [save]="doSave" [class.keyboard-shown]="keyboardShown$ | async">
       @if (shown) {
         @let description = form.controls['description'];
         <form class="step-form descr-form" [formGroup]="form" data-test="descr-form">
@@ -64,6 +67,7 @@ import { VacancyFormBase, vacancyKindWord } from '../../step-forms/vacancy-step-
 })
 export class VacancyDescrFormComponent extends VacancyFormBase {
   private readonly _cdr = inject(ChangeDetectorRef);
+  readonly keyboardShown$ = inject(AppConfig).keyBoardShown$;
 
   kind = '';
   shown = false;

@@ -1,4 +1,10 @@
+import { By } from '@angular/platform-browser';
+
+import { updateDictionaries } from '../../../models/state/app-state';
+import { Specialization } from '../../../models/enums/specialization';
+import { SalaryMeasure } from '../../../models/filters/salary-measure';
 import { TutorVacancy } from '../../../models/vacancies/tutor-vacancy';
+import { ExtStepperComponent } from '../../../ui-kit/forms/stepper/ext-stepper.component';
 import { openVacancyForm, setUpVacancyFormBed, tickedKeys } from '../vacancy-step-form.testing';
 import { VacancySalaryFormComponent } from './salary-form.component';
 
@@ -58,9 +64,21 @@ describe('VacancySalaryFormComponent', () => {
   });
 
   it('a stored price below the smallest option stays valid until the stepper changes it', () => {
-    const { f } = open({ inhabitancyId: 2, visitSalary: 1 });
+    // The region's visit prices: 500 to 3000 by 100.
+    updateDictionaries({
+      salary: [500, 1000, 3000].map((value, i) => ({ id: 900 + i, value, step: 100, regionId: 0, salaryMeasureId: SalaryMeasure.Visit, specializationId: Specialization.Tutor })),
+    });
+    const { f } = open({ inhabitancyId: 2, visitSalary: 1 }, { formState: 'dirty', action: 'edit' });
+    const stepper = f.fixture.debugElement.query(By.css('[data-place="2"] ext-stepper')).componentInstance as ExtStepperComponent;
+    expect([Number(stepper.min), Number(stepper.max)]).toEqual([500, 3000]);
     expect(f.form.valid).toBe(true);
+    expect(f.component.saveDisabled).toBe(false);
     expect(f.form.controls['visitSalary'].value).toBe(1);
+    expect(f.el.querySelector('[data-place="2"] [data-test="stepper-range"]')).toBeNull();
+    (f.el.querySelectorAll<HTMLButtonElement>('[data-place="2"] ext-stepper button')[1]).dispatchEvent(new Event('pointerdown'));
+    (f.el.querySelectorAll<HTMLButtonElement>('[data-place="2"] ext-stepper button')[1]).dispatchEvent(new Event('pointerup'));
+    expect(f.form.controls['visitSalary'].value).toBe(500);
+    expect(f.form.valid).toBe(true);
   });
 
   it('modal: dirty shows a chosen place without a price at once; Save hands every price, unchosen ones 0', () => {

@@ -15,6 +15,7 @@ import { ModalController } from '../../../ui-kit/services/overlays/overlay-contr
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
 import { StandInInAppBrowser } from '../../../../platform/in-app-browser/stand-in-in-app-browser';
 import { RequestVerificationComponent } from './request-verification.component';
+import { SEND_ONCE } from '../../../core/http/timeout.interceptor';
 
 describe('RequestVerificationComponent', () => {
   const alert = { show: vi.fn().mockResolvedValue(undefined) };
@@ -56,6 +57,8 @@ describe('RequestVerificationComponent', () => {
     c.changeSlide();
     const sent = http.expectOne('{{api}}/iidx/verification/check-trustworthiness/request');
     expect(sent.request.body).toEqual({ workerId: 'w1', email: 'anna@demo.test' });
+    // A late answer must not order a second check.
+    expect(sent.request.context.get(SEND_ONCE)).toBe(true);
     expect(modal.dismiss).not.toHaveBeenCalled();
     sent.flush({});
     expect(modal.dismiss).toHaveBeenCalledWith({ requestCreated: true });

@@ -23,6 +23,7 @@ import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-bro
 import { CustomPaymentComponent } from '../../../billing';
 import { exampleReportUrl } from '../example-report';
 import { REPORT_REQUEST_URL, checksLeft } from '../report-request';
+import { sendOnce } from '../../../core/http/timeout.interceptor';
 
 /** The check packet to sell, marked as a check purchase at its price; none when the offers hold none. */
 export function checkPacketOf(packets: BillingPlan[] | null | undefined): BillingPlan | undefined {
@@ -133,7 +134,7 @@ export class RequestVerificationComponent implements OnInit {
     this._cdr.markForCheck();
     // An account without an e-mail sends none; the server's refusal, if any, is shown below.
     const email = this._contacts.userContacts$.value?.email || undefined;
-    this._http.post(REPORT_REQUEST_URL, { workerId: this.resume?.userAccount?.userId, email }).subscribe({
+    this._http.post(REPORT_REQUEST_URL, { workerId: this.resume?.userAccount?.userId, email }, sendOnce()).subscribe({
       next: () => {
         this._event('send');
         this.close(true);
