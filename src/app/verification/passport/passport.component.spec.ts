@@ -94,4 +94,23 @@ describe('PassportComponent', () => {
     http().expectNone('{{api}}/iidx/verification/upload-passport');
     expect(saved).toEqual([body]);
   });
+
+  // Opened before the states came, the upload slide stands in; the check's own slide follows once it is known.
+  it.each([
+    ['pending', { passport: { status: 'Pending' } }, false, 0, 'passportPending'],
+    ['confirmed', { passport: { status: 'Confirmed' } }, false, 0, 'passportConfirmed'],
+    ['confirmed, a photo already picked', { passport: { status: 'Confirmed' } }, true, 1, 'passportConfirmed'],
+    ['pending, a photo already picked', { passport: { status: 'Pending' } }, true, 0, 'passportPending'],
+    ['none', {}, false, 1, ''],
+  ])('a %s check that arrives after the page opened decides the slide', (_, state, picked, slide, shown) => {
+    const { c, fixture, el } = open(null);
+    expect(c.currentSlide).toBe(1);
+    if (picked) c.file = 'data:image/jpeg;base64,AAAA';
+    TestBed.inject(VerificationWorkerStore).setVerificationWorkerState(new VerificationWorkerState(state));
+    fixture.detectChanges();
+    expect(c.currentSlide).toBe(slide);
+    expect(c.textBlock).toBe(shown);
+    // Never an empty page: the status, the requirements or the picked photo.
+    expect(el.textContent?.trim()).not.toBe('');
+  });
 });

@@ -82,6 +82,7 @@ export class PassportComponent implements OnInit, OnChanges {
   allowToLoadPassport = true;
   file = '';
   busy = false;
+  /** Set by the first state; until then the upload slide stands in. */
   private _sliderReady = false;
   /** iOS offers the camera or the library by itself; elsewhere the rear camera is asked for. */
   protected readonly captureHint = /iPhone|iPad|iPod/.test(globalThis.navigator?.userAgent ?? '') ? null : 'environment';
@@ -102,8 +103,6 @@ export class PassportComponent implements OnInit, OnChanges {
         takeUntilDestroyed(this._destroyRef),
       )
       .subscribe((state) => this._readState(state));
-    // Without any state yet the upload slide is shown at once.
-    if (!this._verificationWorkerStore.verificationWorkerState$.value) this._sliderReady = true;
   }
 
   private _readState(state: VerificationWorkerState): void {
@@ -116,10 +115,9 @@ export class PassportComponent implements OnInit, OnChanges {
     }
     this.isUpdate = !!passport;
     this.allowToLoadPassport = this.textBlock !== 'passportPending' && this.textBlock !== 'error';
-    if (!this._sliderReady) {
-      this.currentSlide = slide;
-      this._sliderReady = true;
-    }
+    // A photo picked while the state was still unknown stays on screen while it may still be sent.
+    if (!this._sliderReady && !(this.file && this.allowToLoadPassport)) this.currentSlide = slide;
+    this._sliderReady = true;
     this._cdr.markForCheck();
   }
 

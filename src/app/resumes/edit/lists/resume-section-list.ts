@@ -45,6 +45,11 @@ function hasWeek(schedule: WorkSchedule | undefined): boolean {
   return DAYS.some((day) => Array.isArray(schedule.getPeriod?.(day)));
 }
 
+/** The audio presentation is offered in two editions, while its switch is on. */
+function audioOffered(permissions: Parameters<typeof getPermissionsEnabled>[0]): boolean {
+  return (isRuVersion || isTrVersion) && !!getPermissionsEnabled(permissions, 'resume-audio');
+}
+
 /** The section id the model's fill check knows the section by. */
 const FILL_NAME: Record<string, string> = { descr: 'description' };
 
@@ -66,10 +71,8 @@ export abstract class ResumeSectionList extends KindResumeCommonComponent implem
 
   readonly statuses$ = new BehaviorSubject<Record<string, SectionStatus | null>>({});
   readonly extras$ = new BehaviorSubject<Record<string, boolean>>({});
-  // The audio row only where the audio presentation is offered.
-  protected readonly extraRows = EXTRA_ROWS.filter(
-    (row) => row.type !== 'audio' || ((isRuVersion || isTrVersion) && !!getPermissionsEnabled(permissions$.value, 'resume-audio')),
-  );
+  // The audio row only where the audio presentation is offered; the switch may come, or change, while open.
+  protected extraRows = audioOffered(permissions$.value) ? EXTRA_ROWS : EXTRA_ROWS.filter((row) => row.type !== 'audio');
   private readonly _audioFilesStore = inject(AudioFilesStore);
   private _opening = false;
   // Read from the résumé as the back end sent it: a copy rebuilt from JSON gives every schedule days.
@@ -95,9 +98,11 @@ export abstract class ResumeSectionList extends KindResumeCommonComponent implem
       this._resumesStore.resumeRecommendations$,
       this._videoFilesStore.files$,
       this._audioFilesStore.files$,
+      permissions$,
     ])
       .pipe(takeUntilDestroyed(this._destroyRef))
-      .subscribe(([documents, recommendations, video, audio]) => {
+      .subscribe(([documents, recommendations, video, audio, permissions]) => {
+        this.extraRows = audioOffered(permissions) ? EXTRA_ROWS : EXTRA_ROWS.filter((row) => row.type !== 'audio');
         const has = (list: unknown) => Array.isArray(list) && id !== undefined && id !== null && list.some((item: { resumeId?: unknown } | null | undefined) => item?.resumeId === id);
         const hasAudio = id !== undefined && id !== null && (audio ?? []).some((file) => String(file.resumeId) === String(id));
         this.extras$.next({ images: has(documents), video: has(video?.files), audio: hasAudio, recommendations: has(recommendations) });

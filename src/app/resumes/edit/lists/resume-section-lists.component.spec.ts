@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
+import { AudioFilesStore } from '../../../core/stores/audio-files.store';
 import { ResumesStore } from '../../../core/stores/resumes.store';
+import { Photo } from '../../../models/people/photo';
+import { Permissions } from '../../../models/settings/permissions';
+import { publishPermissions } from '../../../models/state/app-state';
 import { DriverResume } from '../../../models/resumes/driver-resume';
 import { NannyResume } from '../../../models/resumes/nanny-resume';
 import { PetsitterResume } from '../../../models/resumes/petsitter-resume';
@@ -35,7 +39,10 @@ describe('the section lists of résumé editing', () => {
     vi.useFakeTimers();
     setUpResumeWorld('ru');
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    publishPermissions(null);
+  });
 
   function open<T>(component: new (...a: any[]) => T, resume: unknown, edition = 'ru', stored?: NannyResume) {
     setUpResumeWorld(edition);
@@ -144,5 +151,27 @@ describe('the section lists of résumé editing', () => {
     expect(rows()[0]).toBe('who:done');
     expect(rows().at(-1)).toBe('descr:done');
     expect(before.at(-1)).toBe('descr:empty');
+  });
+
+  // The switches may come after the page, and change while it is open (a resume reloads them).
+  it.each([
+    ['ru', true],
+    ['tr', true],
+    ['kz', false],
+  ])('in the %s edition the audio row follows the switch: shown %s while it is on', (edition, offered) => {
+    publishPermissions(null);
+    const { el, fixture } = open(NannyResumeEditComponent, new NannyResume(FILLED), edition);
+    const extras = () => Array.from(el.querySelectorAll<HTMLElement>('.section-row--extra')).map((r) => `${r.dataset['extra']}:${r.dataset['state']}`);
+    expect(extras()).toEqual(['images:empty', 'video:empty', 'recommendations:empty']);
+    publishPermissions(new Permissions({ permissions: [{ group: 'resume-audio', setting: 'enabled', value: 'true' }] }));
+    fixture.detectChanges();
+    expect(extras().includes('audio:empty')).toBe(offered);
+    TestBed.inject(AudioFilesStore).setAudioFiles([{ resumeId: 'n1', fileName: 'a.mp3' }]);
+    TestBed.inject(ResumesStore).setResumeDocuments([new Photo({ resumeId: 'n1' })]);
+    fixture.detectChanges();
+    expect(extras()).toEqual(['images:done', 'video:empty', ...(offered ? ['audio:done'] : []), 'recommendations:empty']);
+    publishPermissions(new Permissions({ permissions: [{ group: 'resume-audio', setting: 'enabled', value: 'false' }] }));
+    fixture.detectChanges();
+    expect(extras().some((row) => row.startsWith('audio'))).toBe(false);
   });
 });
