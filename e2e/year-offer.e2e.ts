@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { admin, CUSTOMER_ID, recorded, shot, signIn, waitFor, type Env, phonePerTest, payByCard } from './harness';
+import { admin, CUSTOMER_ID, recorded, rewriteAnswer, shot, signIn, waitFor, type Env, phonePerTest, payByCard } from './harness';
 
 const DAY = 86_400_000;
 
@@ -49,6 +49,33 @@ describe('year offer', () => {
     await waitFor('the mark read', markRead, 20000);
     await page.waitForTimeout(1500);
     assert.equal(await sheet().count(), 0, 'the day-3 offer is made once');
+
+    // A year-offer notification at the top of the list is shown soon after the states load, before the startup
+    // prompts arrive: its event still opens the offer, forced past the mark.
+    const NOTIFICATIONS = /\/notifications-next(\?|$)/;
+    const yearNotification = {
+      id: 990001,
+      header: 'Год со скидкой',
+      text: 'Продлите подписку на год',
+      link: 'year-banner',
+      deliveryDate: null,
+      creationDate: new Date(Date.now() + 3 * DAY).toISOString(),
+      expirationDate: null,
+      viewingDate: null,
+      notificationTemplate: { name: 'year-banner', queue: 'Marketing', color: 'primary', visibleOnPage: true },
+    };
+    await rewriteAnswer(env, page, NOTIFICATIONS, (list) => [yearNotification, ...(Array.isArray(list) ? list : [])]);
+    await page.reload();
+    await sheet().waitFor({ timeout: 25000 });
+    await waitFor('the year notification reported viewed', async () =>
+      (await recorded(env, { path: '/notifications-next/viewed', method: 'POST' })).some((r) => JSON.stringify(r.body).includes('990001')),
+    );
+    await sheet().locator('vexo-button').nth(1).click();
+    await sheet().waitFor({ state: 'detached' });
+    await page.unroute(NOTIFICATIONS);
+    await admin(env, 'DELETE', '/__admin/requests');
+    await page.reload();
+    await waitFor('the mark read again', markRead, 20000);
 
     // The forced way, as the billing page's small banner asks: the upgrade pays a year at the month price.
     await page.locator('[data-entry="billing"]').click();

@@ -41,6 +41,7 @@ import { GtmService } from './core/analytics/gtm.service';
 import { NOTIFICATION_NEIGHBOURS, type NotificationNeighbours } from './notifications/notification-resolver';
 import { installPopupHook } from './banners/catalogue/popup-hook';
 import { showStoryLater, startStoriesOnStates } from './banners/stories/stories-start';
+import { listenForYearBanner } from './banners/offers/year-banner-listener';
 import { WIZARD_FINISH_PAGES } from './core/navigation/wizard-finish-pages';
 import { YEAR_UPGRADE, type YearUpgrade } from './banners/offers/year-upgrade';
 import { FLEA_BANNER, MAIN_BANNERS, STORY_ACTION_SETTINGS, type StoryActionSettings } from './home/home-tokens';
@@ -189,6 +190,8 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => installPopupHook(inject(Injector))),
     // The stories are filled after each load of the user's states; their code comes then.
     provideAppInitializer(() => startStoriesOnStates(inject(Injector))),
+    // A year-offer notification shown before the startup prompts arrive is still heard.
+    provideAppInitializer(() => listenForYearBanner(inject(Injector))),
     // The root table with its router settings and the kit's route reuse strategy.
     ...provideAppRouter(),
   ],

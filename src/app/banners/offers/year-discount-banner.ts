@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Subscription, delay, take, of, switchMap } from 'rxjs';
+import { Subscription, delay, of, switchMap } from 'rxjs';
 
 import { GtmService } from '../../core/analytics/gtm.service';
-import { EventBus } from '../../foundation/events/event-bus';
 import { currencyText } from '../../models/format/currency';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import type { YearOfferFacts } from './year-offer-facts';
@@ -13,32 +12,38 @@ const PRESS_LOCK_MS = 300;
 
 /**
  * Offers a monthly subscriber the year: an ordinary check a second after start and a forced one after the first
- * "year-banner" event; both stay attached, so a qualifying run after a payment opens the sheet again.
+ * "year-banner" event (heard from the app's start on, see `listenForYearBanner`); both stay attached, so a
+ * qualifying run after a payment opens the sheet again.
  */
 @Injectable({ providedIn: 'root' })
 export class YearDiscountBanner {
   private readonly _year = inject(YEAR_UPGRADE);
   private readonly _gtm = inject(GtmService);
   private readonly _vPanel = inject(VPanelService);
-  private readonly _bus = inject(EventBus);
   private _checks?: Subscription;
+  private _forced?: Subscription;
   private _pressed = false;
   private _days = 0;
 
   start(): void {
     if (this._checks) return;
-    this._checks = new Subscription();
-    this._checks.add(of(null).pipe(delay(YEAR_CHECK_DELAY_MS), switchMap(() => this._year.needToShow(true, false))).subscribe({ next: (s) => void this._open(s), error: () => undefined }));
-    this._checks.add(
-      this._bus
-        .subscribe('year-banner')
-        .pipe(
-          take(1),
-          delay(YEAR_CHECK_DELAY_MS),
-          switchMap(() => this._year.needToShow(true, true)),
-        )
-        .subscribe({ next: (s) => void this._open(s), error: () => undefined }),
-    );
+    this._checks = of(null)
+      .pipe(
+        delay(YEAR_CHECK_DELAY_MS),
+        switchMap(() => this._year.needToShow(true, false)),
+      )
+      .subscribe({ next: (s) => void this._open(s), error: () => undefined });
+  }
+
+  /** The first "year-banner" event: a forced check a second later; later events change nothing. */
+  yearBannerHeard(): void {
+    if (this._forced) return;
+    this._forced = of(null)
+      .pipe(
+        delay(YEAR_CHECK_DELAY_MS),
+        switchMap(() => this._year.needToShow(true, true)),
+      )
+      .subscribe({ next: (s) => void this._open(s), error: () => undefined });
   }
 
   action(name: 'upgrade' | 'skip'): void {
