@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setRole } from '../../foundation/state/session';
 import { CustomerType } from '../../models/account/customer-type';
 import { setUpVacancyWorld } from '../../models/vacancies/testing/vacancy-world';
 import { CustomerTypeStore } from '../../core/stores/customer-type.store';
+import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 import { vacancyTestBed } from '../testing/vacancy-test-bed.testing';
 import { KindListComponent } from './kind-list.component';
 import { OrdersChooseModalComponent } from './orders-choose-modal.component';
@@ -58,8 +60,22 @@ describe('OrdersChooseModalComponent', () => {
     const fixture = TestBed.createComponent(OrdersChooseModalComponent);
     fixture.componentRef.setInput('kind', kind);
     fixture.detectChanges();
-    return { chooser: fixture.componentInstance, http: bed.http() };
+    return { chooser: fixture.componentInstance, http: bed.http(), fixture };
   }
+
+  it.each([
+    { kind: 'nanny', icons: ['calendar', 'calendar-date', 'clock'] },
+    { kind: 'housekeeper', icons: ['calendar', 'calendar-date', 'clock'] },
+    { kind: 'petsitter', icons: ['petsitter', 'petsitter-temp', 'dogwalker'] },
+  ])('every option of the first slide of $kind shows its icon, the second slide none', ({ kind, icons }) => {
+    const { chooser: c, fixture } = chooser('ru', kind);
+    const shown = () => fixture.debugElement.queryAll(By.css('.choose__row kiv-icon')).map((d) => (d.componentInstance as KivIconComponent).name);
+    expect(shown()).toEqual(icons);
+    if (kind !== 'nanny') return;
+    c.choose(3);
+    fixture.detectChanges();
+    expect(shown()).toEqual([]);
+  });
 
   it.each([
     { edition: 'ru', kind: 'nanny', taps: [[1, false]], result: { orders: false, kind: 'nanny' } },

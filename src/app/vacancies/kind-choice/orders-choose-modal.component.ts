@@ -75,8 +75,7 @@ export class OrdersChooseModalComponent {
     }
     const word = WORD[this.kind] ?? 'NANNY';
     const pets = this.kind === 'petsitter';
-    // Only the icons the app's set holds; a row without one shows its texts alone.
-    const icons = pets ? ['petsitter', undefined, undefined] : [undefined, undefined, 'clock'];
+    const icons = pets ? ['petsitter', 'petsitter-temp', 'dogwalker'] : ['calendar', 'calendar-date', 'clock'];
     return ([1, 2, 3] as const).map((n) => ({
       n,
       icon: icons[n - 1],

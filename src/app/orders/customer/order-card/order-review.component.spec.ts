@@ -6,9 +6,14 @@ import { vi } from 'vitest';
 
 import ru from '../../../../i18n/ru-RU.json';
 import { AlertService } from '../../../ui-kit/services/alert.service';
+import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { OrderReviewComponent } from './order-review.component';
 import { SEND_ONCE } from '../../../core/http/timeout.interceptor';
+
+function loadingDouble() {
+  return { startLoader: vi.fn().mockResolvedValue(undefined), dismissLoader: vi.fn().mockResolvedValue(undefined) };
+}
 
 describe('OrderReviewComponent', () => {
   it('labels its send button as giving feedback', () => {
@@ -19,6 +24,7 @@ describe('OrderReviewComponent', () => {
         provideHttpClientTesting(),
         { provide: ModalController, useValue: { dismiss: vi.fn().mockResolvedValue(true) } },
         { provide: AlertService, useValue: { show: vi.fn().mockResolvedValue(undefined) } },
+        { provide: LoadingService, useValue: loadingDouble() },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -30,6 +36,35 @@ describe('OrderReviewComponent', () => {
   });
 });
 
+describe('a review of an order that is sent', () => {
+  it('is covered by the loading indicator until the answer, then thanks and closes', () => {
+    const alert = { show: vi.fn().mockResolvedValue(undefined) };
+    const modal = { dismiss: vi.fn().mockResolvedValue(true) };
+    const loading = loadingDouble();
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ModalController, useValue: modal },
+        { provide: AlertService, useValue: alert },
+        { provide: LoadingService, useValue: loading },
+      ],
+    });
+    const fixture = TestBed.createComponent(OrderReviewComponent);
+    fixture.componentRef.setInput('order', { resumeId: 'r1', workStart: '2026-05-02T10:00:00', workEnd: '2026-05-03T10:00:00' });
+    fixture.detectChanges();
+    fixture.componentInstance.sendReview();
+    const request = TestBed.inject(HttpTestingController).expectOne('{{api}}/customer/reviews');
+    expect(loading.startLoader).toHaveBeenCalledTimes(1);
+    expect(loading.dismissLoader).not.toHaveBeenCalled();
+    request.flush({ id: 'rv1' });
+    expect(loading.dismissLoader).toHaveBeenCalledTimes(1);
+    expect(alert.show).toHaveBeenCalledWith({ message: 'modules.content-in-modal.review-to-worker.CREATE-TEXT' });
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a review of an order that could not be sent', () => {
   it.each([
     ['a second review of the résumé', 409, { title: 'Conflict', status: 409 }, 'modules.content-in-modal.review-to-worker.SAME-RESUME-ERR'],
@@ -38,9 +73,16 @@ describe('a review of an order that could not be sent', () => {
   ])('%s tells so and keeps the form', (_name, status, body, message) => {
     const alert = { show: vi.fn().mockResolvedValue(undefined) };
     const modal = { dismiss: vi.fn().mockResolvedValue(true) };
+    const loading = loadingDouble();
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ModalController, useValue: modal }, { provide: AlertService, useValue: alert }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ModalController, useValue: modal },
+        { provide: AlertService, useValue: alert },
+        { provide: LoadingService, useValue: loading },
+      ],
     });
     const fixture = TestBed.createComponent(OrderReviewComponent);
     fixture.componentRef.setInput('order', { resumeId: 'r1', workStart: '2026-05-03T10:00:00', workEnd: '2026-05-02T10:00:00' });
@@ -52,6 +94,7 @@ describe('a review of an order that could not be sent', () => {
     expect(request.request.body).toMatchObject({ resumeId: 'r1', startDate: '2026-05-02', endDate: '2026-05-03', rating: 5, contactLevel: 3 });
     request.flush(body, { status, statusText: 'No' });
     expect(alert.show).toHaveBeenCalledWith({ message });
+    expect(loading.dismissLoader).toHaveBeenCalledTimes(1);
     expect(modal.dismiss).not.toHaveBeenCalled();
     expect(fixture.componentInstance.form.controls.text.value).toBe('Всё хорошо');
   });

@@ -15,6 +15,7 @@ import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
 import { AlertService } from '../../../ui-kit/services/alert.service';
 import { sendOnce } from '../../../core/http/timeout.interceptor';
+import { LoadingService } from '../../../ui-kit/services/loading.service';
 
 /** Working together: the level a customer's review of an order's executor carries. */
 const CONTACT_WORKING = 3;
@@ -70,6 +71,7 @@ export class OrderReviewComponent {
   private readonly _http = inject(HttpClient);
   private readonly _modalCtrl = inject(ModalController);
   private readonly _alert = inject(AlertService);
+  private readonly _loading = inject(LoadingService);
   private readonly _t = inject(TranslateService);
 
   @Input() set order(order: OrderBase | undefined) {
@@ -97,20 +99,26 @@ export class OrderReviewComponent {
     const values = this.form.getRawValue();
     let [start, end] = [day(values.startDate), day(values.endDate)];
     if (start && end && end < start) [start, end] = [end, start];
-    this.busy.set(true);
+    this._setBusy(true);
     const review = new Review({ resumeId: values.resumeId, startDate: start, endDate: end, rating: values.rating, text: values.text, contactLevel: CONTACT_WORKING });
     this._http.post('{{api}}/customer/reviews', review.toJSON(), sendOnce()).subscribe({
       next: () => {
-        this.busy.set(false);
+        this._setBusy(false);
         void this._alert.show({ message: this._t.instant('modules.content-in-modal.review-to-worker.CREATE-TEXT') });
         this.close(true);
       },
       // What the customer wrote stays in the form for another try.
       error: (error) => {
-        this.busy.set(false);
+        this._setBusy(false);
         void this._alert.show({ message: this._failureText(error) });
       },
     });
+  }
+
+  /** The loading indicator covers the form while the review is sent. */
+  private _setBusy(busy: boolean): void {
+    this.busy.set(busy);
+    (busy ? this._loading.startLoader() : this._loading.dismissLoader()).catch(() => undefined);
   }
 
   /** A second review of the same résumé, a refusal the server explains, or any other failure. */
