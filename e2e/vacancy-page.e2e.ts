@@ -1,7 +1,7 @@
 // One vacancy's page against the local back end: its map, its menu (share, call), a partner vacancy, and a visitor's shared link.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { CUSTOMER_ID, WORKER_ID, shot, signIn, startEnv, waitFor, type Env, eventually } from './harness';
+import { CUSTOMER_ID, WORKER_ID, devToken, shot, signIn, startEnv, waitFor, type Env, eventually } from './harness';
 
 const VACANCY = 60000;
 const TITLE = 'Няня для дочки 3 лет';
@@ -70,6 +70,24 @@ describe('vacancy page, signed in as a worker', () => {
     await page.locator('vacancy-page .vacancy-page__respond').tap();
     await waitFor('the refusal', async () => /нельзя откликнуться/.test((await alertText(env)) ?? ''));
     assert.ok(env.requests.some((r) => new URL(r.url()).pathname === '/temp-vacancy/90001'));
+  });
+
+  test('an archived résumé is made visible from the blocked panel, and the letter opens at once', async () => {
+    const page = env.page;
+    const { accessToken } = await devToken(env, WORKER_ID);
+    const api = (method: 'GET' | 'PUT', url: string) =>
+      env.server.inject({ method, url, headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${accessToken}` }, ...(method === 'PUT' ? { payload: {} } : {}) });
+    const nannyAccess = async () => (await api('GET', '/states')).json().workerAccountState.nannyResume.publicAccessState;
+    assert.equal((await api('PUT', '/accounts/resumes/nanny/public-access-state/3')).statusCode, 200);
+
+    await openVacancy(env, `/app/search/vacancies/nanny/${VACANCY}`, TITLE);
+    await page.locator('vacancy-page .vacancy-page__respond').tap();
+    const panel = page.locator('worker-response');
+    await waitFor('the archived-résumé panel', async () => (await panel.locator('vexo-button').count()) === 2);
+    await shot(page, 'vacancy-page-archived-resume', { settleMs: 800 });
+    await panel.locator('vexo-button').first().tap();
+    await waitFor('the letter', async () => (await page.locator('worker-response textarea').count()) === 1, 15000);
+    await eventually(async () => assert.equal(await nannyAccess(), 1, 'the résumé is visible again'));
   });
 });
 

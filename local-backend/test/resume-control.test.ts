@@ -30,6 +30,18 @@ describe('résumé visibility and dynamics', () => {
     assert.equal(slice.nannyResume.publicAccessState, 1);
   });
 
+  it('makes an archived résumé visible again by the vacancy page’s short call', async () => {
+    const { app } = await testServer();
+    const { accessToken: token } = await tokensFor(app, WORKER);
+    const { accessToken: customer } = await tokensFor(app, CUSTOMER);
+    await call(app, 'PUT', '/accounts/resumes/nurse/public-access-state/3', { host, token, payload: {} });
+    assert.equal((await call(app, 'PUT', '/accounts/resumes/nurse/1', { host, token, payload: {} })).statusCode, 200);
+    const slice = (await call(app, 'GET', '/states', { host, token })).json().workerAccountState;
+    assert.equal(slice.nurseResume.publicAccessState, 1);
+    assert.equal((await call(app, 'PUT', '/accounts/resumes/cook/1', { host, token, payload: {} })).statusCode, 404);
+    assert.equal((await call(app, 'PUT', '/accounts/resumes/nurse/1', { host, token: customer, payload: {} })).statusCode, 403);
+  });
+
   it('refuses an unknown state or kind, a kind the worker has not, and a customer', async () => {
     const { app } = await testServer();
     const { accessToken: worker } = await tokensFor(app, WORKER);

@@ -167,9 +167,7 @@ export const resumeControlModule: Module = async (app, { ctx }) => {
   app.post<Counted>('/2.0/search/customers/views/count/dynamic', countedOptions, counts('views'));
   app.post<Counted>('/shared/responses/count/dynamic', countedOptions, counts('responses'));
 
-  app.put<{ Params: { kind: string; state: string } }>('/accounts/resumes/:kind/public-access-state/:state', async (request, reply) => {
-    const { kind } = request.params;
-    const state = Number(request.params.state);
+  const setVisibility = (request: FastifyRequest, reply: FastifyReply, kind: string, state: number) => {
     if (!(kind in RESUME_KINDS)) return notFound(request, reply);
     if (![1, 2, 3].includes(state)) return sendError(reply, 400, 400, 'Unknown visibility');
     if (currentAccount(ctx, request).role !== 'worker') return sendError(reply, 403, 403, 'Only a worker keeps résumés');
@@ -178,7 +176,12 @@ export const resumeControlModule: Module = async (app, { ctx }) => {
     held['publicAccessState'] = state;
     held['isArchive'] = state === 3;
     return {};
-  });
+  };
+  app.put<{ Params: { kind: string; state: string } }>('/accounts/resumes/:kind/public-access-state/:state', async (request, reply) =>
+    setVisibility(request, reply, request.params.kind, Number(request.params.state)),
+  );
+  // The vacancy page's way to make an archived résumé visible before a response.
+  app.put<{ Params: { kind: string } }>('/accounts/resumes/:kind/1', async (request, reply) => setVisibility(request, reply, request.params.kind, 1));
 
   // A paid invoice lifts one résumé once; its packet's count is spent by that one call. Kept beside the data
   // store, so that a reset forgets them with the invoices.

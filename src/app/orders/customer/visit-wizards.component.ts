@@ -75,7 +75,7 @@ export class OoNurseVacancyCreateComponent extends VisitWizard<NurseOrder> {
   protected override readonly draftOnOpen = false;
   protected readonly payField = 'maxHourlySalary';
   protected readonly payRequired = false;
-  readonly texts = orderTexts(this.kindRow.keyGroup);
+  readonly texts = orderTexts(this.kindRow.keyGroup, { payLabel: `${F}oo-nurse-vacancy.SALARY-TEXT` });
   protected readonly slides: ChoiceSlide[] | OrderSlide[] = [
     { name: 'when', type: 'form', controls: ['date', 'time'] },
     { name: 'where', type: 'map' },

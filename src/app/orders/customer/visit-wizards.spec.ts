@@ -9,6 +9,7 @@ import { initEdition } from '../../foundation/state/edition';
 import { CustomerPersonStore } from '../../core/stores/customer-person.store';
 import { Person } from '../../models/people/person';
 import { orderTestBed } from '../order-test-bed.testing';
+import { CourierVacancyCreateComponent, HandymanVacancyCreateComponent } from './fixed-job-wizards.component';
 import { DogwalkerVacancyComponent, OoNurseVacancyCreateComponent, OoPetsitterVacancyComponent } from './visit-wizards.component';
 
 const items = (...ids: number[]) => ids.map((id) => ({ id, text: 'item ' + id }));
@@ -106,5 +107,28 @@ describe('the window wizards', () => {
     const body = http.expectOne('{{api25}}/customer/orders/petsitter').request.body;
     expect(body).toMatchObject({ inhabitancyId: 6, petsitterType: 1, dailySalary: 500 });
     expect([body.workStart.slice(0, 10), body.workEnd.slice(0, 10)]).toEqual([day(8), day(10)]);
+  });
+});
+
+describe('the pay slide of each one-off wizard', () => {
+  const F = 'modules.customer.vacancies.vacancy-form.';
+  it.each([
+    ['handyman', `${F}handyman-vacancy.SALARY-COMMENT`, HandymanVacancyCreateComponent],
+    ['courier', `${F}courier-vacancy.SALARY-COMMENT`, CourierVacancyCreateComponent],
+    ['nurse', `${F}oo-nurse-vacancy.SALARY-TEXT`, OoNurseVacancyCreateComponent],
+    ['pet sitting', `${F}oo-petsitter-vacancy.SALARY-COMMENT`, OoPetsitterVacancyComponent],
+    ['dog walk', `${F}dogwalker-vacancy.SALARY-COMMENT`, DogwalkerVacancyComponent],
+  ] as const)('the %s labels its pay with %s', (_, label, component) => {
+    initEdition('ru', 'ru');
+    const bed = orderTestBed([{ provide: ActivatedRoute, useValue: { paramMap: new BehaviorSubject(convertToParamMap({})) } }]);
+    TestBed.inject(CustomerPersonStore).setCustomerPerson(new Person({ id: 'p1', firstName: 'Анна' }));
+    const fixture = TestBed.createComponent(component as new () => unknown);
+    fixture.detectChanges();
+    bed.http().expectOne((r) => r.method === 'GET').flush([]);
+    const wizard = fixture.componentInstance as { currentSlide: { set(n: number): void }; slides: Array<{ name: string }> };
+    wizard.currentSlide.set(wizard.slides.findIndex((slide) => slide.name === 'pay'));
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('[data-slide="pay"] .order-wizard__label')?.textContent?.replace('*', '').trim()).toBe(label);
   });
 });

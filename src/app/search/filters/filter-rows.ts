@@ -47,6 +47,7 @@ export type FilterRow = RowBase &
         caption?: string;
       }
     | { type: 'checks'; checks: Array<{ control: string; title: string; shown?: boolean }> }
+    | { type: 'title'; title: string }
   );
 
 /** Rows whose `shown` is not false, and check groups reduced to their shown checks. */

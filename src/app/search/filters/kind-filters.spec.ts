@@ -14,6 +14,7 @@ import { ModalController } from '../../ui-kit/services/overlays/overlay-controll
 import { ModalService } from '../../ui-kit/services/modal.service';
 import { FormControlsComponent } from '../../ui-kit/forms/form-item/form-controls.component';
 import { EditionConstants } from '../../foundation/state/edition-constants';
+import { dictionaries$, updateDictionaries } from '../../foundation/state/dictionaries';
 import { ResumeFilterRowsComponent } from './resume-filter-rows.component';
 import { providePlatform } from '../../../platform/provide-platform';
 import { CookResumeFilterComponent } from './cook/cook-resume-filter.component';
@@ -295,5 +296,39 @@ describe('the citizenship chooser', () => {
     const usual = items.filter((item) => first.includes(item.key)).map((item) => item.value);
     expect(usual.length).toBe(first.length);
     expect(labels()).toEqual([...usual, 'modules.search.resumes.filters.OTHERM']);
+  });
+});
+
+describe('tutor: the salary ranges', () => {
+  /** The salary part of the drawn tutor rows: its titles, the caption and control of each range. */
+  function drawnSalary(places: number[] | null) {
+    setUpFilterWorld('ru');
+    if (places) updateDictionaries({ tutorInhabitancy: places.map((id) => ({ id, text: `place ${id}` })) });
+    else delete dictionaries$.value['tutorInhabitancy'];
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService(), ...providePlatform(), { provide: ModalController, useValue: { dismiss: vi.fn() } }],
+    });
+    TestBed.overrideComponent(TutorResumeFilterComponent, { set: { template: '', imports: [] } });
+    const owner = TestBed.createComponent(TutorResumeFilterComponent);
+    owner.detectChanges();
+    const drawn = TestBed.createComponent(ResumeFilterRowsComponent);
+    drawn.componentRef.setInput('form', owner.componentInstance.form);
+    drawn.componentRef.setInput('rows', owner.componentInstance.rows);
+    drawn.detectChanges();
+    const el = drawn.nativeElement as HTMLElement;
+    const titles = [...el.querySelectorAll('.form-item__title')].map((t) => t.textContent?.trim()).filter((t) => t === 'modules.search.resumes.filters.SALARY');
+    const ranges = [...el.querySelectorAll('[data-row^="salary"]')].map((row) => `${row.querySelector('.filter-range-caption')?.textContent?.trim()}=${row.getAttribute('data-row')}`);
+    return { titles, ranges };
+  }
+
+  it.each([
+    { name: 'in the dictionary’s own order', places: [4, 2, 8], ranges: ['place 4=salaryHome', 'place 2=salaryVisit', 'place 8=salarySkype'] },
+    { name: 'an unknown place on the Home pair', places: [2, 32], ranges: ['place 2=salaryVisit', 'place 32=salaryHome'] },
+    { name: 'no places: the title alone', places: [], ranges: [] },
+    { name: 'no dictionary: the title alone', places: null, ranges: [] },
+  ])('$name', ({ places, ranges }) => {
+    const drawn = drawnSalary(places);
+    expect(drawn.titles).toEqual(['modules.search.resumes.filters.SALARY']);
+    expect(drawn.ranges).toEqual(ranges);
   });
 });

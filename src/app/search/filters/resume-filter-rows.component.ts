@@ -50,6 +50,11 @@ import { FilterRow, shownRows } from './filter-rows';
               [comment]="row.comment === 'currency' ? currency : (row.comment | translate)" [step]="row.step" [min]="row.min" [max]="row.max"></ext-range>
           </form-item>
         }
+        @case ('title') {
+          <form-item class="filter-title-row">
+            <span slot="title">{{ row.title | translate }}</span>
+          </form-item>
+        }
         @case ('checks') {
           <div class="filter-checks">
             @for (check of row.checks; track check.control) {

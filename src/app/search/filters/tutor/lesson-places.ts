@@ -5,6 +5,7 @@ import {
   getTutorVisitSalaryRange,
 } from '../../../models/filters/salary-options';
 import { lessonPlaceName } from '../../../models/enums/lesson-place';
+import { getDictionaryList, getDictionaryMap } from '../../../foundation/state/dictionaries';
 import { type SalaryPair, salaryRangeOr } from '../resume-filter-base';
 
 type PlaceName = ReturnType<typeof lessonPlaceName>;
@@ -27,4 +28,13 @@ export function lessonPlaceRanges(): Record<PlaceName, number[]> {
 /** One salary pair per lesson place, each sent as that place's own bounds. */
 export function lessonPlacePairs(ranges: Record<PlaceName, number[]>): SalaryPair[] {
   return PLACES.map((place) => ({ control: `salary${place}`, min: `min${place}Salary`, max: `max${place}Salary`, range: ranges[place] }));
+}
+
+/** The lesson places in the order the dictionary lists them, each with its text. */
+export function lessonPlaceItems(): Array<{ key: number; value: string }> {
+  const texts = getDictionaryMap('tutorInhabitancy');
+  return (getDictionaryList('tutorInhabitancy') ?? [])
+    .map((row) => Number(row?.id))
+    .filter((id) => !Number.isNaN(id))
+    .map((id) => ({ key: id, value: texts[id] ?? '' }));
 }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { EditionConstants } from '../../../foundation/state/edition-constants';
-import { maskToItems } from '../../../models/base/dictionary-item';
 import { TutorResumeFilter } from '../../../models/filters/tutor-resume-filter';
 import { AppState } from '../../../models/state/app-state';
 import * as rows from '../common-rows';
@@ -8,7 +7,7 @@ import type { FilterRow } from '../filter-rows';
 import { KIND_FILTER_IMPORTS, KIND_FILTER_TEMPLATE } from '../kind-template';
 import { ResumeFilterBase, type SalaryPair } from '../resume-filter-base';
 import { lessonPlaceName } from '../../../models/enums/lesson-place';
-import { lessonPlacePairs, lessonPlaceRanges } from './lesson-places';
+import { lessonPlaceItems, lessonPlacePairs, lessonPlaceRanges } from './lesson-places';
 
 /** The tutor search filter: one salary pair per lesson place. */
 @Component({
@@ -22,7 +21,7 @@ export class TutorResumeFilterComponent extends ResumeFilterBase<TutorResumeFilt
   readonly kind = 'tutor';
   override showSwitch = AppState.isRuVersion || AppState.isComVersion;
   readonly salaries = lessonPlaceRanges();
-  readonly tutorInhabitancies = maskToItems(null, 'tutorInhabitancy');
+  readonly tutorInhabitancies = lessonPlaceItems();
 
   protected readonly valueControls = ['city', 'district', 'location', 'keywords', 'distanceEnum', 'lastActivityFromEnum', 'hideViewed', 'onlyCurrentLanguage'];
   protected readonly listControls = [
@@ -41,11 +40,14 @@ export class TutorResumeFilterComponent extends ResumeFilterBase<TutorResumeFilt
     rows.subsetRow('musics', 'modules.search.resumes.filters.tutor.MUSIC', EditionConstants.defaultMusicIds),
     rows.subsetRow('arts', 'modules.search.resumes.filters.tutor.ART', EditionConstants.defaultArtIds),
     rows.subsetRow('foreignLanguages', 'modules.search.resumes.filters.tutor.FOREIGN', EditionConstants.defaultForeignLanguageIds),
-    ...this.tutorInhabitancies.map((place, index) => {
-      const name = lessonPlaceName(Number(place.key));
-      const title = index === 0 ? 'modules.search.resumes.filters.SALARY' : '';
-      return rows.salaryRow(this.salaries[name], title, `salary${name}`, String(place.value ?? ''));
-    }),
+    // Without lesson places the salary title still stands, alone.
+    ...(this.tutorInhabitancies.length
+      ? this.tutorInhabitancies.map((place, index) => {
+          const name = lessonPlaceName(place.key);
+          const title = index === 0 ? 'modules.search.resumes.filters.SALARY' : '';
+          return rows.salaryRow(this.salaries[name], title, `salary${name}`, place.value);
+        })
+      : [{ type: 'title', title: 'modules.search.resumes.filters.SALARY' } as const]),
     rows.schedule(),
     rows.chipsRow('genders', 'modules.search.resumes.filters.tutor.GENDER'),
     rows.ageRow(this),
