@@ -11,6 +11,10 @@ import { Permissions } from '../../models/settings/permissions';
 import { BillingPlan } from '../../models/billing/billing-plan';
 import { CustomerBillingState } from '../../models/billing/customer-billing-state';
 import { Wallet } from '../../models/billing/wallet';
+import { Tariff } from '../../models/billing/tariff';
+import { Discount } from '../../models/billing/discount';
+import { ReviewList } from '../../models/reviews/review-models';
+import type { Observable } from 'rxjs';
 import { GeoStore } from './geo.store';
 import { TariffListStore } from './tariff-list.store';
 import { UserReviewsStore } from './user-reviews.store';
@@ -878,6 +882,72 @@ describe('StoresService', () => {
       stores.subscribeToUserReviews().subscribe();
       http.expectOne('{{api}}/customer/reviews').flush({ reviews: [] });
       expect(get(UserReviewsStore).reviews$.value!.reviews).toEqual([]);
+    });
+
+    interface HeldLoad {
+      what: string;
+      url: string;
+      call: () => Observable<unknown>;
+      empty: (value: any) => boolean;
+      held?: () => number | undefined;
+      hold?: () => void;
+    }
+    const heldLists: HeldLoad[] = [
+      {
+        what: 'the older tariffs',
+        url: '{{api}}/billing/prices/subscription',
+        call: () => stores.subscribeToTariffList(),
+        empty: (v: any) => v.length === 0,
+        held: () => get(TariffListStore).tariffList$.value?.length,
+        hold: () => get(TariffListStore).setTariffList([new Tariff({ name: 'A' })]),
+      },
+      {
+        what: 'the customer’s one-time orders',
+        url: '{{api25}}/customer/orders',
+        call: () => stores.subscribeToCustomerOrders(),
+        empty: (v: any) => v.length === 0,
+      },
+      {
+        what: 'the discounts',
+        url: '{{api19}}/billing/discounts',
+        call: () => {
+          setRole('customer');
+          setNewBilling(true);
+          return stores.subscribeToDiscountInfo();
+        },
+        empty: (v: any) => v.length === 0,
+        held: () => get(DiscountStore).discountInfo$.value.length,
+        hold: () => get(DiscountStore).setDiscountInfo([new Discount({ discountAmount: 300 })]),
+      },
+      {
+        what: 'the customer’s reviews',
+        url: '{{api}}/customer/reviews',
+        call: () => {
+          setRole('customer');
+          return stores.subscribeToUserReviews();
+        },
+        empty: (v: any) => v.reviews.length === 0,
+        held: () => get(UserReviewsStore).reviews$.value?.reviews.length,
+        hold: () => get(UserReviewsStore).setReviews(new ReviewList({ reviews: [{ review: { id: 'r1' } }] })),
+      },
+    ];
+
+    it.each(heldLists)('$what: no body is nothing found; a body of another type fails and the held values stay', (load) => {
+      const empty: unknown[] = [];
+      const nothing = load.call().subscribe((v) => empty.push(v));
+      http.expectOne(load.url).flush(null);
+      nothing.unsubscribe();
+      expect(empty.length === 1 && load.empty(empty[0])).toBe(true);
+
+      for (const body of ['ok', load.url.includes('reviews') ? [] : { items: [] }]) {
+        load.hold?.();
+        const seen: unknown[] = [];
+        const sub = load.call().subscribe({ next: (v) => seen.push(v), error: (e: unknown) => seen.push(e) });
+        http.expectOne(load.url).flush(body);
+        sub.unsubscribe();
+        expect(seen).toEqual([expect.any(UnreadableAnswer)]);
+        expect(load.held?.()).toBe(load.hold ? 1 : undefined);
+      }
     });
 
     it('refreshes the moderation state into its store', () => {

@@ -611,7 +611,7 @@ export class UserStates {
     return newBilling$.pipe(
       filter((flag): flag is boolean => typeof flag === 'boolean'),
       switchMap((flag) => this._http.get<unknown>(flag ? '{{api19}}/billing/discounts' : '{{api}}/billing/discounts')),
-      map((answer) => toDiscounts(answer)),
+      map((answer) => toDiscounts(listOrFail(answer))),
       tap((list) => this._discountStore.setDiscountInfo(list)),
     );
   }
@@ -656,7 +656,8 @@ export class UserStates {
   subscribeToTariffList(): Observable<Tariff[]> {
     return this._http.get<unknown>('{{api}}/billing/prices/subscription').pipe(
       map((answer) =>
-        (Array.isArray(answer) ? answer.filter(isRecord) : [])
+        listOrFail(answer)
+          .filter(isRecord)
           .filter((t) => Array.isArray(t['prices']) && t['prices'].length > 0)
           .map((t) => new Tariff(t))
           .sort((a, b) => Number(a.order ?? 0) - Number(b.order ?? 0)),
@@ -709,7 +710,8 @@ export class UserStates {
       if (!isRuVersion && !isTrVersion) return of([]);
       return this._http.get<unknown>('{{api25}}/customer/orders').pipe(
         map((answer) =>
-          (Array.isArray(answer) ? answer.filter(isRecord) : [])
+          listOrFail(answer)
+            .filter(isRecord)
             .filter((entry) => all || Number(recordOf(entry['order'])['publishState']) < ARCHIVED_ORDER)
             .map((entry) => orderOfEntry(entry)),
         ),
@@ -721,8 +723,10 @@ export class UserStates {
   subscribeToUserReviews(onlyReviews = false): Observable<ReviewList> {
     return defer(() => {
       const worker = role$.value === 'worker';
-      // An answer that is no reviews record (an empty body, a string) is a failure, not an empty list.
-      const answer$ = this._http.get<unknown>(worker ? '{{api}}/worker/reviews' : '{{api}}/customer/reviews').pipe(map(requireRecord));
+      // No body is no reviews; a body of another type (a string, a list) is a failure, not an empty list.
+      const answer$ = this._http
+        .get<unknown>(worker ? '{{api}}/worker/reviews' : '{{api}}/customer/reviews')
+        .pipe(map((answer) => requireRecord(answer ?? {})));
       // The requests join the answer as received: a round trip through the models would drop each review's résumé.
       const withRequests =
         worker && !onlyReviews
@@ -799,6 +803,13 @@ export class UserStates {
       tap((orders) => this._workerOrdersStore.setWorkerOrders(orders)),
     );
   }
+}
+
+/** A list answer: no body is an empty list; a body of another type fails the load, so the held list stays. */
+function listOrFail(answer: unknown): unknown[] {
+  const list = listAnswerOf(answer);
+  if (!list) throw new UnreadableAnswer();
+  return list;
 }
 
 function toPhotos(answer: unknown): Photo[] {
