@@ -77,6 +77,8 @@ describe('a new worker creates a nanny résumé', () => {
     await onSlide(page, 'tags');
     assert.equal(await page.locator('resume-create back-button').count(), 0, 'no way back on the first step of the set-up path');
     await tickFirst(page);
+    // The car tag brings the driving and car-class questions, and the car fields into the body.
+    await wizard(page).locator('.ext-checkboxes__card vexo-checkbox', { hasText: 'Няня с автомобилем' }).click();
     await shot(page, 'resume-1-tags', SHOT_WAIT);
     await pressNext(page);
     await onSlide(page, 'experiences');
@@ -116,6 +118,12 @@ describe('a new worker creates a nanny résumé', () => {
     await wizard(page).locator('.radiobox-card').first().click();
     await onSlide(page, 'years');
     await wizard(page).locator('.radiobox-card').nth(1).click();
+    await onSlide(page, 'driving');
+    await shot(page, 'resume-3b-driving', SHOT_WAIT);
+    await pressNext(page);
+    await onSlide(page, 'carClass');
+    await shot(page, 'resume-3c-car-class', SHOT_WAIT);
+    await wizard(page).locator('.radiobox-card').first().click();
     await onSlide(page, 'recommendation');
     await wizard(page).locator('[data-part="recommendation"] .radiobox-card').nth(1).click();
     const afterRecommendation = await waitFor('the slide after the references', async () => {
@@ -179,6 +187,9 @@ describe('a new worker creates a nanny résumé', () => {
     assert.equal(body['description'], text);
     assert.equal(body['minHourlySalary'], 347);
     assert.ok(Number(body['tagId']) > 0 && Number(body['experienceId']) > 0 && Number(body['maxChildCountId']) > 0);
+    assert.equal(Number(body['tagId']) & 64, 64, 'the car tag');
+    assert.ok(Number(body['carClass']) > 0, `the car class: ${body['carClass']}`);
+    assert.ok(Number(body['drivingExperience']) > 1950, `the driving experience: ${body['drivingExperience']}`);
     assert.equal((await recorded(env, { path: '/storage', method: 'DELETE' })).length > 0, true);
     assert.equal((await recorded(env, { path: '/accounts/worker/schedule', method: 'POST' })).length, 1);
     await shot(page, 'resume-9-details', SHOT_WAIT);

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Frame } from 'playwright-core';
 
 import { loadSeed } from '../local-backend/src/seed';
-import { devToken, editionPhone, recorded, shot, signIn, startEditions, startEnv, waitFor, type Env } from './harness';
+import { WORKER_ID, devToken, editionPhone, recorded, shot, signIn, startEditions, startEnv, waitFor, type Env } from './harness';
 
 /** A seeded nanny of İstanbul. */
 function istanbulNanny(): string {
@@ -87,6 +87,27 @@ describe('the Turkish worker wallet', () => {
     assert.equal(Number(end.wallet.balance) + Number(end.wallet.bonusBalance), startBalance + topUp - optionsPrice, 'the server agrees with the sum');
     assert.match((await page.textContent('worker-wallet [data-test="wallet-tariff"]')) ?? '', /\d{2}\.\d{2}\.\d{4}, \d{2}:\d{2}/);
     await shot(page, 'tr-wallet-subscription', { settleMs: 300 });
+    await page.context().close();
+  });
+
+  test("a worker's hide of a poor review without the option is refused, and the workers' paywall offers the option", async () => {
+    const status = await env.server.inject({ method: 'POST', url: '/dev/prompts/state', payload: { userId: WORKER_ID, searchStatus: 1 }, headers: { host: `api27.app.test:${env.port}` } });
+    assert.equal(status.statusCode, 200, status.body);
+    const page = await editionPhone(env, 'tr');
+    await signIn(env, WORKER_ID, page.context());
+    await page.goto(`${env.origin}/app/menu/reviews`);
+    // The poor review that still shows is the tutor's; the nanny's poor one is already hidden.
+    const tutor = page.locator('reviews-page section.reviews-block[data-kind="tutor"]');
+    await tutor.waitFor({ timeout: 25000 });
+    await page.waitForSelector('splash, splash-ny', { state: 'detached', timeout: 20000 });
+    await tutor.locator('.reviews-block__head').click();
+    const hide = tutor.locator('review-item .review-item__hide');
+    await hide.waitFor({ timeout: 10000 });
+    await hide.click();
+    await page.locator('ion-modal worker-tariff-paywall').waitFor({ timeout: 20000 });
+    const refusals = await recorded(env, { path: '/worker/reviews/*', method: 'PUT' });
+    assert.deepEqual(refusals.map((r) => r.status), [403]);
+    await shot(page, 'tr-review-hide-paywall', { settleMs: 600 });
     await page.context().close();
   });
 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { test } from 'node:test';
 import { EditionConstants } from '../../src/app/foundation/state/edition-constants';
 import { initEdition } from '../../src/app/foundation/state/edition';
@@ -58,5 +58,20 @@ test("the Turkish demo world's vacancies and workers are of the edition's own co
   const local = found.map((item) => item.resume).filter((card) => card.userAccount.countryId === 5);
   assert.ok(local.length > 0);
   assert.deepEqual([...new Set(local.map((card) => turkish.get(card.workerPerson.citizenshipId)))], ['Türkiye']);
+  await app.close();
+});
+
+test('every locale the app runs in is served the nanny tag with a car, under which a résumé keeps its car', async () => {
+  const { testServer, call } = await import('./helpers');
+  const { app } = await testServer();
+  const locales = readdirSync(new URL('../../src/i18n/', import.meta.url)).filter((file) => file.endsWith('.json'));
+  assert.ok(locales.length > 10);
+  const missing: string[] = [];
+  for (const file of locales) {
+    const served = (await call(app, 'GET', `/i18n/dictionary/${file}`, { host: 'cdn.localhost:3100' })).json() as Record<string, Item[]>;
+    const car = served['nannyTag']?.find((item) => item.id === 64);
+    if (!car?.text?.trim()) missing.push(file);
+  }
+  assert.deepEqual(missing, []);
   await app.close();
 });

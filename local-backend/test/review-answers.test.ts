@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { CUSTOMER, CUSTOMER_2, WORKER, call, errorOf, testServer, tokensFor } from './helpers';
+import { billingCall } from './billing-helpers';
 
 const NANNY = 'c1f00000-0000-4000-8000-000000000201';
 const UNANSWERED = 7005;
@@ -71,6 +72,39 @@ describe("a worker's answers to reviews", () => {
     assert.deepEqual([hidden.isHidden, hidden.status], [true, 5]);
     const gone = await worker('POST', '/worker/responses', { reviewId: 999999, text: 'x' });
     assert.equal(gone.json().status, 404);
+  });
+});
+
+describe('hiding a review in the Turkish edition', () => {
+  async function hider(language: string) {
+    const { app } = await testServer();
+    const token = (await tokensFor(app, WORKER)).accessToken;
+    const hide = () => call(app, 'PUT', '/worker/reviews/7003/hide', { token, payload: {}, headers: { 'user-language': language } });
+    const hidden = async () => (await call(app, 'GET', '/worker/reviews', { token })).json().reviews.find((r: Row) => r.review.id === 7003).review.isHidden;
+    return { app, token, hide, hidden };
+  }
+
+  it('is refused without the option that hides reviews, in the language of the call; the Russian edition needs none', async () => {
+    for (const [language, status, text] of [
+      ['tr-TR', 403, 'Seçenek kullanılamıyor'],
+      ['en-TR', 403, 'The option is not available'],
+      ['ru-RU', 200, undefined],
+    ] as const) {
+      const { hide, hidden } = await hider(language);
+      const answer = await hide();
+      assert.equal(answer.statusCode, status, language);
+      if (text) assert.deepEqual(errorOf(answer), { code: 403, title: text });
+      assert.equal(await hidden(), !text, language);
+    }
+  });
+
+  it('goes through once the worker has bought the option with coins, as the workers\' paywall buys it', async () => {
+    const { app, token, hide, hidden } = await hider('tr-TR');
+    assert.equal((await hide()).statusCode, 403);
+    const invoice = (await billingCall(app, token, 'POST', '/billing/checkout/plan', { planId: 61, months: 1, planOptionIds: [62], amount: 30 })).json();
+    assert.equal((await billingCall(app, token, 'POST', '/billing/payment/virtual', { invoiceId: invoice.invoiceId })).statusCode, 200);
+    assert.equal((await hide()).statusCode, 200);
+    assert.equal(await hidden(), true);
   });
 });
 

@@ -3,9 +3,25 @@ import { currentAccount, nowIso, type Module, type ServerContext } from '../cont
 import { notFound, sendError, title } from '../errors';
 import type { Json, JsonObject, ReviewSeed } from '../seed';
 import type { DataStore } from '../store';
+import { editionOf } from '../editions';
 import { isForeignOrigin } from './billing-dev';
+import { userBilling } from './billing-ledger';
 import { completeRequest, openRequestOf, requestsFor } from './recommendation-requests';
 import { resumesOfSlice } from './resumes';
+
+/** Whether the user's running plan holds the option that hides reviews (its count -1: unlimited). */
+function hidesReviews(ctx: ServerContext, userId: string): boolean {
+  const plan = userBilling(ctx.store, userId).userPlan;
+  const end = typeof plan?.['endDate'] === 'string' ? Date.parse(plan['endDate']) : NaN;
+  return plan?.['hiddenReviewsCount'] === -1 && Number.isFinite(end) && end > ctx.now();
+}
+
+/** The refusal's text in the languages of the Turkish edition. */
+function optionMissing(request: FastifyRequest): string {
+  const language = String(request.headers['user-language'] ?? '').toLowerCase();
+  if (language.startsWith('tr')) return 'Seçenek kullanılamıyor';
+  return title(request, 'Опция недоступна', 'The option is not available');
+}
 
 /** 48 hours in ticks of 100 ns, the most a customer may pause the call review. */
 const MAX_PAUSE_TICKS = 1_728_000_000_000;
@@ -98,6 +114,10 @@ export const reviewsModule: Module = async (app, { ctx }) => {
     const row = workerRow(ctx, currentAccount(ctx, request).userId, request.params.id);
     if (!row) return reviewGone(request, reply);
     if (Number(row.review['rating']) > 3) return sendError(reply, 400, 400, title(request, 'Хорошие отзывы не скрываются', 'Good reviews cannot be hidden'));
+    // In the Turkish edition hiding is a paid option of the worker's running plan.
+    if (editionOf(request) === 'tr' && !hidesReviews(ctx, currentAccount(ctx, request).userId)) {
+      return sendError(reply, 403, 403, optionMissing(request));
+    }
     row.review['isHidden'] = true;
     row.review['status'] = 5;
     return {};

@@ -80,6 +80,17 @@ describe('ChangeLanguageComponent', () => {
     expect(single.el.querySelector('[data-action="choose-language"]')).toBeNull();
   });
 
+  it.each([
+    ['short', 'EN', undefined],
+    ['full', 'EN', ''],
+    ['short', 'en', 'EN'],
+  ])('in the %s form, a running code %s with the dictionary offering Turkish and Russian shows %j', (mode, running, shown) => {
+    const { page, el } = open('tr', tr.appLocales, [{ code: 'tr-TR' }, { code: 'ru-RU' }], running, mode);
+    const text = mode === 'short' ? el.querySelector('.change-language span') : el.querySelector('[data-action="choose-language"]');
+    expect(text?.textContent?.trim()).toBe(shown);
+    expect(page.choices.map((l) => l.key)).toEqual(['tr', 'ru']);
+  });
+
   it("lists the server's languages in its order in a panel's sheet, which lies above the start screen's pane", async () => {
     panels.show.mockClear();
     const { el } = open('tr', tr.appLocales, [{ code: 'en-TR' }, { code: 'tr-TR' }]);

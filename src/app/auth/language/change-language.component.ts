@@ -58,8 +58,9 @@ export class ChangeLanguageComponent {
   @Input() mode: 'short' | 'full' | string = 'short';
 
   readonly choices: LanguageEntry[] = this._offered();
-  // The start-up's own pick: the translations run under a locale ("en-TR"), never a bare language key.
-  readonly current: LanguageEntry | undefined = this.choices.find((l) => l.key === (this._config.deviceInfo.currentLanguage || currentLanguage)) ?? this.choices[0];
+  // The start-up's own pick: the translations run under a locale ("en-TR"), never a bare language key. A code with
+  // no record (one taken in capitals from a start link) shows no language rather than another one.
+  readonly current: LanguageEntry | undefined = this._config.languages[(this._config.deviceInfo.currentLanguage || currentLanguage) as LanguageCode];
 
   /** A panel's own sheet: it lies above every panel, also the start screen's, whose pane covers Ionic's sheets. */
   async choose(): Promise<void> {

@@ -165,7 +165,7 @@ describe('résumé search filters', () => {
     });
 
     it('drops ids the dictionary lacks and sends nothing before the dictionaries arrive', () => {
-      expect(new NannyResumeFilter({ tagId: [2, 64] }).toJSON()['tagId']).toEqual([2]);
+      expect(new NannyResumeFilter({ tagId: [2, 256] }).toJSON()['tagId']).toEqual([2]);
       updateDictionaries({ nannyTag: undefined as any });
       expect(new NannyResumeFilter({ tagId: [2] }).toJSON()).not.toHaveProperty('tagId');
     });

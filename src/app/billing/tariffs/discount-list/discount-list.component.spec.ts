@@ -7,7 +7,7 @@ import { BillingPlan } from '../../../models/billing/billing-plan';
 import { Discount } from '../../../models/billing/discount';
 import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { DiscountStore } from '../../../core/stores/discount.store';
-import { AlertService } from '../../../ui-kit/services/alert.service';
+import { AlertService, type AlertShowOptions } from '../../../ui-kit/services/alert.service';
 import { DiscountListComponent } from './discount-list.component';
 
 describe('discount list', () => {
@@ -48,11 +48,17 @@ describe('discount list', () => {
     expect(billing.billingPlanDiscountBridge$.value?.id).toBe('new');
   });
 
-  it('a tapped coupon below its minimum shows the minimum alert and changes nothing', () => {
+  it('a tapped coupon below its minimum shows the minimum with its currency sign and changes nothing', () => {
     const { billing, fixture } = setup([big]);
     billing.billingPlanPriceBridge$.next({ amount: 500, period: 1 });
     fixture.componentInstance.onChoose(new Discount(big));
     expect(alert.show).toHaveBeenCalledOnce();
+    // What the alert draws: a plain message as it stands, the markup one as the page reads it.
+    const options = alert.show.mock.calls[0][0] as AlertShowOptions;
+    const drawn = document.createElement('div');
+    if (options.messageHtml) drawn.innerHTML = options.messageHtml;
+    else drawn.textContent = options.message ?? '';
+    expect(drawn.textContent).toMatch(/1000 \u20bd$/);
     expect(billing.billingPlanDiscountBridge$.value).toBeNull();
   });
 

@@ -13,6 +13,7 @@ import type { Subscription } from '../../../models/billing/subscription';
 import { BillingStateStore } from '../../../core/stores/billing-state.store';
 import { DiscountStore } from '../../../core/stores/discount.store';
 import { AlertService } from '../../../ui-kit/services/alert.service';
+import { escapeHtml } from '../../../ui-kit/widgets/escape-html';
 import { CouponComponent } from '../coupon/coupon.component';
 import { isLiveDiscount } from '../live-discount';
 import { errorText } from '../../payment/payment-errors';
@@ -139,8 +140,9 @@ export class DiscountListComponent implements OnInit {
 
   applyCoupon(discount: Discount, force = false): void {
     if (!force && num(discount.minimumInvoice) > this._currentAmount) {
+      // The minimum carries the currency sign as a character reference: the alert reads it as markup.
       void this._alert.show({
-        message: `${this._translate.instant('modules.customer.billing.discounts.FROM')} ${discount.minimumInvoiceString ?? ''}`,
+        messageHtml: `${escapeHtml(this._translate.instant('modules.customer.billing.discounts.FROM'))} ${discount.minimumInvoiceString ?? ''}`,
       });
       return;
     }

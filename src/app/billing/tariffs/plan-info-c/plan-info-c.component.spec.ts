@@ -115,6 +115,12 @@ describe('plan card with periods', () => {
     expect(billing.billingPlanBridge$.value?.currentPrice).toBeUndefined();
   });
 
+  it('marks each period with the discount it gets, in the currency sign', () => {
+    const { el } = setUp({ discounts: [discount({ discountAmount: 500, minimumInvoice: 0 })] });
+    const badges = [...el.querySelectorAll('.plan-c__badge')].map((b) => b.textContent?.trim());
+    expect(badges).toEqual(['-500 \u20bd', '-500 \u20bd']);
+  });
+
   it('applies a promo code that lands inside the 200 ms window once it ends', () => {
     vi.useFakeTimers();
     const { el, render } = setUp();
