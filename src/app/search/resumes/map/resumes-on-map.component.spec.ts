@@ -63,7 +63,9 @@ describe('résumés on the map', () => {
   it.each([
     { name: 'off screen', active: false, answer: [], requests: 0, toast: 0, error: 0 },
     { name: 'an empty area', active: true, answer: [], requests: 1, toast: 1, error: 0 },
+    { name: 'no body', active: true, answer: null, requests: 1, toast: 1, error: 0 },
     { name: 'a failed load', active: true, answer: 'fail', requests: 1, toast: 0, error: 1 },
+    { name: 'a body that is no list', active: true, answer: { points: [] }, requests: 1, toast: 0, error: 1 },
   ])('$name', ({ active, answer, requests, toast, error }) => {
     const t = setUp(active);
     t.map.getMapProperties(VIEW);
@@ -74,7 +76,7 @@ describe('résumés on the map', () => {
     expect(t.toast.show).toHaveBeenCalledTimes(toast);
     expect(t.alert.showError).toHaveBeenCalledTimes(error);
     if (error) {
-      expect(t.alert.showError.mock.calls[0][0]).toEqual({ message: 'down' });
+      if (answer === 'fail') expect(t.alert.showError.mock.calls[0][0]).toEqual({ message: 'down' });
       // The retry loads the points again.
       (t.alert.showError.mock.calls[0][1] as () => void)();
       t.http.expectOne(COORDS);
@@ -102,6 +104,14 @@ describe('résumés on the map', () => {
     void map.showPointInfo(['r3']);
     http.expectOne(LIST).flush({ code: 503, title: 'Поиск отдыхает' }, { status: 503, statusText: 'Unavailable' });
     expect(alert.showError).toHaveBeenCalledWith({ message: 'Поиск отдыхает' }, expect.any(Function));
+
+    // A body that is no list is a failure too, never an empty panel.
+    void map.showPointInfo(['r4']);
+    http.expectOne(LIST).flush({ items: [] });
+    expect(alert.showError).toHaveBeenCalledTimes(2);
+    (alert.showError.mock.calls[1][1] as () => void)();
+    http.expectOne(COORDS);
+    expect(panel.show).toHaveBeenCalledTimes(1);
   });
 
   it('opening a résumé from the panel marks it viewed and goes to it', () => {

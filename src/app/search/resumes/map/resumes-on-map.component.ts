@@ -22,7 +22,7 @@ import { GtmService } from '../../../core/analytics/gtm.service';
 import { Bridge } from '../../../core/events/bridge';
 import { serverErrorOf } from '../../../core/http/server-error';
 import { EventBus } from '../../../foundation/events/event-bus';
-import { isRecord } from '../../../models/base/record-readers';
+import { isRecord, listAnswerOf } from '../../../models/base/record-readers';
 import type { ResumeSearchFilter } from '../../../models/filters/resume-search-filter';
 import { ResumeSearchItem } from '../../../models/resumes/resume-search-item';
 import { PPointsComponent } from '../../../geo';
@@ -128,8 +128,14 @@ export class ResumesOnMapComponent implements OnInit, OnChanges {
           void this._alert.showError({ message: serverErrorOf(result.error).title }, () => this._loadResumes());
           return;
         }
+        // No body is no points; a body of another type is a failure, not an empty area.
+        const answer = listAnswerOf(result.answer);
+        if (!answer) {
+          void this._alert.showError({}, () => this._loadResumes());
+          return;
+        }
         const from = this._translate.instant('common.FROM') as string;
-        const points = mapPointsOf(result.answer, from, (text) => measureTextWidth(text, 14));
+        const points = mapPointsOf(answer, from, (text) => measureTextWidth(text, 14));
         this.points.set(points);
         if (!points.length) void this._toast.show({ message: this._translate.instant('modules.search.common.points-on-map.NOT-FOUND'), duration: 1500 });
       });
@@ -174,7 +180,13 @@ export class ResumesOnMapComponent implements OnInit, OnChanges {
     void this._loading.startLoader(this._translate.instant('modules.search.common.points-on-map.RESUME-LOADING'), false);
     this._http.post<unknown>(`{{api}}/2.0/search/resumes/${encodeURIComponent(kind)}/search/list`, { resumeIds: ids }).subscribe({
       next: (answer) => {
-        const items = (Array.isArray(answer) ? answer : [])
+        const rows = listAnswerOf(answer);
+        if (!rows) {
+          void this._loading.dismissLoader();
+          void this._alert.showError({}, () => this._loadResumes());
+          return;
+        }
+        const items = rows
           .filter(isRecord)
           .flatMap((item) => (isRecord(item['resume']) ? [new ResumeSearchItem(kind, item['resume'])] : []));
         this.pointResumeInfo.set(items);
