@@ -111,13 +111,27 @@ describe('zodiac compatibility page', () => {
     expect($$('.compat__rate-button').length).toBe(0);
   });
 
-  it('a failed answer is told with a retry that asks again', () => {
-    const { page, http } = open(4);
+  it('a failed answer is told with a retry that asks again, and the page keeps one once the alert is closed', () => {
+    const { page, http, $$ } = open(4);
     http.expectOne(url(12, 4)).flush({ code: 500, title: 'down' }, { status: 500, statusText: 'Server Error' });
     expect(alert.showError).toHaveBeenCalledTimes(1);
     (alert.showError.mock.calls[0][1] as () => void)();
+    http.expectOne(url(12, 4)).flush({ code: 500, title: 'down' }, { status: 500, statusText: 'Server Error' });
+    $$('[data-test="load-retry"]')[0].click();
     http.expectOne(url(12, 4)).flush(answer(12, 4));
     expect(page.result()?.id).toBe('12-4');
+    expect($$('[data-test="load-failed"]').length).toBe(0);
+
+    // Chosen on the choice slide: the retry asks for the chosen pair.
+    TestBed.resetTestingModule();
+    const chosen = open(null);
+    chosen.page.chooseSign();
+    (vPanel.show.mock.calls[0][0] as VPanelActionSheet).buttons[2].handler?.();
+    chosen.page.showCompatibility();
+    chosen.http.expectOne(url(12, 3)).error(new ProgressEvent('offline'));
+    chosen.$$('[data-test="load-retry"]')[0].click();
+    chosen.http.expectOne(url(12, 3)).flush(answer(12, 3));
+    expect(chosen.page.result()?.id).toBe('12-3');
   });
 
   it('an unreadable stored sign leaves the choice', () => {

@@ -10,6 +10,7 @@ import { ServerStorageStore } from '../../core/storage/server-storage.store';
 import { ZodiacSignItem, zodiacSignItems } from '../../models/enums/zodiac-sign';
 import { BackButtonComponent } from '../../ui-kit/controls/back-button/back-button.component';
 import { CounterDiagramComponent } from '../../ui-kit/controls/notices/counter-diagram.component';
+import { LoadFailedComponent } from '../../ui-kit/controls/notices/load-failed.component';
 import { IonButtons } from '../../ui-kit/ionic/elements/ion-buttons';
 import { IonContent } from '../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../ui-kit/ionic/elements/ion-header';
@@ -27,7 +28,7 @@ const P = 'modules.search.resumes.resume-compatibility.';
 /** How well the worker's zodiac sign goes with the customer's, who chooses the own sign once. */
 @Component({
   selector: 'resume-compatibility',
-  imports: [PercentTextPipe, TranslatePipe, BackButtonComponent, CounterDiagramComponent, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent],
+  imports: [PercentTextPipe, TranslatePipe, BackButtonComponent, CounterDiagramComponent, LoadFailedComponent, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent],
   templateUrl: './resume-compatibility.component.html',
   styleUrl: './resume-compatibility.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,6 +54,8 @@ export class ResumeCompatibilityComponent implements OnInit {
   readonly slide = signal(0);
   /** The choice slide stays in the row only while the pair has no scores yet. */
   readonly withChoice = signal(true);
+  /** The last request failed: the result slide keeps a retry once the alert is closed. */
+  readonly failed = signal(false);
 
   private readonly _customerSign = new Subject<number | undefined>();
   private _request?: Subscription;
@@ -106,6 +109,7 @@ export class ResumeCompatibilityComponent implements OnInit {
   private _load(worker: number, customer: number): void {
     // A newer sign replaces the request still under way.
     this._request?.unsubscribe();
+    this.failed.set(false);
     this._request = this._http
       .get<unknown>(`{{api}}/dictionary/zodiac-signs/compatibility/${worker}/${customer}`)
       .pipe(takeUntilDestroyed(this._destroyRef))
@@ -120,9 +124,16 @@ export class ResumeCompatibilityComponent implements OnInit {
       });
   }
 
+  /** The result slide's retry after a failed answer. */
+  retry(): void {
+    const record = this.result();
+    if (record?.workerZodiac.key && record.customerZodiac.key) this._load(record.workerZodiac.key, record.customerZodiac.key);
+  }
+
   /** A failed answer is told with a retry, so the customer is not left before an empty page. */
   private _failed(worker: number, customer: number): void {
-    if (!this.result()) this.result.set(new ZodiacCompatibility({ zodiacSign1: worker, zodiacSign2: customer }));
+    if (this.result()?.id === undefined) this.result.set(new ZodiacCompatibility({ zodiacSign1: worker, zodiacSign2: customer }));
+    this.failed.set(true);
     void this._alert.showError({}, () => this._load(worker, customer));
   }
 
