@@ -80,4 +80,17 @@ describe('ChatsFilterListComponent', () => {
     expect(result['activeList']).toHaveLength(10);
     expect(result['filterBy']).toEqual({});
   });
+
+  it('an archive answer that is no list is a failed page: the "show more" line stays and nothing is added', () => {
+    const fixture = open();
+    const panel = fixture.componentInstance;
+    http.expectOne('{{api}}/1.1/accounts/vacancies/archive?skip=0&take=10').flush(entries(10, 50));
+    http.expectOne('{{api}}/3.0/customer/chats/users/specialization').flush([]);
+    panel.getMoreAttaches('archive');
+    http.expectOne('{{api}}/1.1/accounts/vacancies/archive?skip=10&take=10').flush({ items: [] });
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('[data-test=filter-more-archive]')).not.toBeNull();
+    panel.cancel();
+    expect(((modal.dismiss.mock.calls.at(-1) as unknown[])[0] as Record<string, unknown[]>)['archiveList']).toHaveLength(10);
+  });
 });

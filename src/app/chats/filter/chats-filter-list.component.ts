@@ -9,6 +9,7 @@ import { Observable, map, take } from 'rxjs';
 import { StoresService } from '../../core/stores/stores.service';
 import { ResumesStore } from '../../core/stores/resumes.store';
 import { SpecializationItem } from '../../models/enums/specialization-item';
+import { isRecord, listAnswerOf } from '../../models/base/record-readers';
 import { role$ } from '../../models/state/app-state';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
@@ -165,10 +166,16 @@ export class ChatsFilterListComponent implements OnInit {
       );
     }
     return this._http.get<unknown>(`{{api}}/1.1/accounts/vacancies/archive?skip=${skip}&take=${FILTER_PAGE_SIZE}`).pipe(
-      map((answer) =>
-        (Array.isArray(answer) ? answer : [])
-          .filter((row) => row && typeof row === 'object')
-          .map((row: Record<string, unknown>) => ({ id: row['id'] as string, title: textOf(row['title']), isVacancy: true, isOrder: false, isResume: false, isArchive: true })),
+      map((answer) => {
+        // No body is an empty page; a body of another type is a failed page, which must not end the paging.
+        const rows = listAnswerOf(answer);
+        if (!rows) throw new Error('archived vacancies: not a list');
+        return rows;
+      }),
+      map((rows) =>
+        rows
+          .filter(isRecord)
+          .map((row) => ({ id: row['id'] as string, title: textOf(row['title']), isVacancy: true, isOrder: false, isResume: false, isArchive: true })),
       ),
     );
   }
