@@ -1,10 +1,12 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { VPanelFrameComponent } from '../../ui-kit/panels/v-panel-frame/v-panel-frame.component';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { PROMPTS, injectPromptServices, type PromptButton, type PromptContext, type PromptDefinition, type PromptKind } from './prompt-panels';
+
+const REFIT_MS = 500;
 
 /** One startup prompt from the table: picture, title, texts and its buttons. */
 @Component({
@@ -50,7 +52,7 @@ import { PROMPTS, injectPromptServices, type PromptButton, type PromptContext, t
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PromptPanelComponent implements OnInit {
+export class PromptPanelComponent implements OnInit, OnDestroy {
   private readonly _vPanel = inject(VPanelService);
   private readonly _services = injectPromptServices();
 
@@ -60,6 +62,7 @@ export class PromptPanelComponent implements OnInit {
 
   protected readonly params = signal<Record<string, unknown> | undefined>(undefined);
   protected ctx!: PromptContext;
+  private _fitTimer?: ReturnType<typeof setTimeout>;
 
   get definition(): PromptDefinition | undefined {
     return this.kind ? PROMPTS[this.kind] : undefined;
@@ -70,9 +73,18 @@ export class PromptPanelComponent implements OnInit {
       services: this._services,
       data: { type: this.type },
       close: () => this._vPanel.dismiss(),
-      setParams: (params) => this.params.set(params),
+      setParams: (params) => {
+        this.params.set(params);
+        // Texts that came late make the panel taller than it was fitted.
+        clearTimeout(this._fitTimer);
+        this._fitTimer = setTimeout(() => void this._vPanel.paneInstance?.calcFitHeight()?.catch?.(() => undefined), REFIT_MS);
+      },
     };
     this.definition?.opened?.(this.ctx);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this._fitTimer);
   }
 
   protected press(button: PromptButton): () => unknown {
