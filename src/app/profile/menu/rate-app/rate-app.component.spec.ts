@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
 import { AppConfig } from '../../../foundation/config/app-config';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { RateAppComponent } from './rate-app.component';
+import ru from '../../../../i18n/ru-RU.json';
 
 describe('rate-app panel', () => {
   it("puts each step's heading, content and buttons into the frame's own slots", async () => {
@@ -36,6 +37,32 @@ describe('rate-app panel', () => {
     expect(slot('body', '.rate-app__text')).toBe(true);
     expect(el.querySelectorAll('.v-panel-frame__footer vexo-button').length).toBe(2);
     expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('reads in Russian as the system words it, the thanks with its line break', () => {
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [
+        { provide: VPanelService, useValue: { dismiss: vi.fn() } },
+        { provide: InAppBrowserPort, useValue: { open: vi.fn() } },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('ru', ru);
+    translate.use('ru');
+    TestBed.inject(AppConfig).deviceInfo.runFrom = 'browser';
+    const fixture = TestBed.createComponent(RateAppComponent);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('.rate-app__header')?.textContent?.trim()).toBe('Оцените приложение от 1 до 5');
+    fixture.componentInstance.rating.set(1);
+    fixture.componentInstance.send();
+    fixture.detectChanges();
+    expect(el.querySelector('.rate-app__header')?.textContent?.trim()).toBe('Большое спасибо за честный ответ');
+    const text = el.querySelector('.rate-app__text');
+    expect(text?.querySelector('br')).not.toBeNull();
+    expect(text?.textContent).toBe('Напишите нам о проблеме,и мы поможем ее решить');
+    expect(el.querySelector('.v-panel-frame__footer')?.textContent).toContain('Написать в службу поддержки');
   });
 
   // The store's review page or the support offer, by device, server version and mark.

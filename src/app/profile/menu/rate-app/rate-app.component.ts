@@ -39,18 +39,18 @@ export async function offerRating(panel: VPanelService, storage: LocalStorageSer
       <div body>
         @if (step() === 1) {
           <div class="rate-app__stars">
-            <rating-stars [rating]="rating()" type="gold" customSize="36px" (clickToStar)="rating.set($event)" />
+            <rating-stars [rating]="rating()" type="gold" size="md" customSize="32px" (clickToStar)="rating.set($event)" />
           </div>
         } @else {
-          <p class="rate-app__text">{{ 'modules.content-in-modal.rate-app.STEP2-TEXT' | translate }}</p>
+          <p class="rate-app__text" [innerHTML]="'modules.content-in-modal.rate-app.STEP2-TEXT' | translate"></p>
         }
       </div>
       <div footer class="rate-app__buttons">
         @if (step() === 1) {
-          <vexo-button width="full" [click]="send">{{ 'common.SEND' | translate }}</vexo-button>
+          <vexo-button size="small" [click]="send">{{ 'common.SEND' | translate }}</vexo-button>
         } @else {
           <vexo-button width="full" [click]="toSupport">{{ 'modules.content-in-modal.rate-app.TO-SP' | translate }}</vexo-button>
-          <vexo-button width="full" fill="clear" [click]="close">{{ 'common.CLOSE' | translate }}</vexo-button>
+          <vexo-button width="full" fill="outline" [click]="close">{{ 'common.CLOSE' | translate }}</vexo-button>
         }
       </div>
     </v-panel-frame>
@@ -59,7 +59,8 @@ export async function offerRating(panel: VPanelService, storage: LocalStorageSer
     .rate-app__header { margin: 0; font-size: 20px; font-weight: 600; text-align: center; }
     .rate-app__stars { display: flex; justify-content: center; padding: 16px 0; }
     .rate-app__text { margin: 0; text-align: center; color: var(--ion-color-medium, #6e7191); }
-    .rate-app__buttons { display: flex; flex-direction: column; gap: 8px; }
+    .rate-app__buttons { display: flex; flex-direction: column; align-items: center; gap: 8px; }
+    .rate-app__buttons vexo-button[width='full'] { align-self: stretch; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
