@@ -11,10 +11,11 @@ import ru from '../../../../i18n/ru-RU.json';
 describe('rate-app panel', () => {
   it("puts each step's heading, content and buttons into the frame's own slots", async () => {
     const dismiss = vi.fn().mockResolvedValue(undefined);
+    const calcFitHeight = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
       providers: [
-        { provide: VPanelService, useValue: { dismiss } },
+        { provide: VPanelService, useValue: { dismiss, paneInstance: { calcFitHeight } } },
         { provide: InAppBrowserPort, useValue: { open: vi.fn() } },
       ],
     });
@@ -36,6 +37,8 @@ describe('rate-app panel', () => {
     expect(el.querySelector('.rate-app__header')?.textContent).toContain('STEP2-HEADER');
     expect(slot('body', '.rate-app__text')).toBe(true);
     expect(el.querySelectorAll('.v-panel-frame__footer vexo-button').length).toBe(2);
+    // The taller step is fitted once it is drawn.
+    expect(calcFitHeight).toHaveBeenCalledTimes(1);
     expect(dismiss).not.toHaveBeenCalled();
   });
 

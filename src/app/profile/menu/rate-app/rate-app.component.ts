@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppConfig } from '../../../foundation/config/app-config';
@@ -68,6 +68,7 @@ export class RateAppComponent {
   private readonly _vPanel = inject(VPanelService);
   private readonly _config = inject(AppConfig);
   private readonly _browser = inject(InAppBrowserPort);
+  private readonly _injector = inject(Injector);
 
   readonly rating = signal(5);
   readonly step = signal<1 | 2>(1);
@@ -86,6 +87,8 @@ export class RateAppComponent {
       return;
     }
     this.step.set(2);
+    // The thanks and its two buttons are taller than the stars: the sheet is fitted to them once drawn.
+    afterNextRender(() => void this._vPanel.paneInstance?.calcFitHeight()?.catch?.(() => undefined), { injector: this._injector });
   };
 
   readonly toSupport = (): void => void this._vPanel.dismiss({ rating: this.rating(), toSP: true });
