@@ -111,6 +111,7 @@ describe('MessageSendingComponent', () => {
     fixture.detectChanges();
     // The customer's vacancy label stands bare; only the worker's résumé label takes a colon.
     expect(fixture.nativeElement.querySelector('.sending__attached-label').textContent.trim()).toBe('modules.content-in-modal.vacancy-offer.VACANCY');
+    expect(fixture.nativeElement.querySelector('.sending__attached button img').getAttribute('src')).toBe('./assets/icons/cross.svg');
     http.expectNone({ method: 'POST', url: `${API}/chat/draft-message` });
     http.expectOne((r) => r.method === 'DELETE' && r.url === `${API}/chat/draft-message`).flush({});
     footer.sendMessage();
