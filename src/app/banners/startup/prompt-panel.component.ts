@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
@@ -53,6 +54,8 @@ import { PROMPTS, injectPromptServices, type PromptButton, type PromptContext, t
 export class PromptPanelComponent implements OnInit {
   private readonly _vPanel = inject(VPanelService);
   private readonly _services = injectPromptServices();
+  private readonly _cd = inject(ChangeDetectorRef);
+  private readonly _destroyRef = inject(DestroyRef);
 
   @Input() kind?: PromptKind;
   /** Handed over by the opener (the offer's form, for example). */
@@ -73,6 +76,10 @@ export class PromptPanelComponent implements OnInit {
       setParams: (params) => this.params.set(params),
     };
     this.definition?.opened?.(this.ctx);
+    this.definition
+      ?.follows?.(this.ctx)
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe(() => this._cd.markForCheck());
   }
 
   protected press(button: PromptButton): () => unknown {
