@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { vi } from 'vitest';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, Observable, of } from 'rxjs';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -38,16 +38,21 @@ import { SharingService } from '../../ui-kit/services/sharing.service';
 import { SortingOption } from '../../models/enums/sorting-option';
 import { ResumeSorting } from '../../models/enums/states';
 
-/** The page's test bed on the route of `kind`: the HTTP testing back end and doubles of navigation and overlays, with `more`. */
-function configurePage(kind: string, more: Array<Provider | EnvironmentProviders> = []): void {
+/** A double of the alerts, for a test that does not read them. */
+const alertsUnread = () => ({ provide: AlertService, useValue: { show: vi.fn(), showError: vi.fn() } });
+
+/**
+ * The page's test bed on the route of `kind` with its query params from `query`: the HTTP testing back end and
+ * doubles of navigation and the modal, with `more`.
+ */
+function configurePage(kind: string, more: Array<Provider | EnvironmentProviders>, query: Observable<ParamMap> = of(convertToParamMap({}))): void {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateForward: vi.fn() } },
       { provide: ModalService, useValue: { show: vi.fn() } },
-      { provide: AlertService, useValue: { show: vi.fn(), showError: vi.fn() } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind }), queryParamMap: convertToParamMap({}) }, queryParamMap: of(convertToParamMap({})) } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind }), queryParamMap: convertToParamMap({}) }, queryParamMap: query } },
       ...more,
     ],
   });
@@ -56,7 +61,7 @@ function configurePage(kind: string, more: Array<Provider | EnvironmentProviders
 describe('résumé search page', () => {
   async function open(edition: string, kind = 'cook') {
     initEdition(edition, 'ru');
-    configurePage(kind);
+    configurePage(kind, [alertsUnread()]);
     TestBed.overrideComponent(ResumesListPage, { set: { template: '', imports: [] } });
     // The page's maps come in deferred blocks, whose code the test bed resolves first.
     await TestBed.compileComponents();
@@ -189,21 +194,18 @@ describe('résumé search page over the back end', () => {
     initEdition('ru', 'ru');
     const alerts = fakeController();
     const query = new BehaviorSubject(convertToParamMap({}));
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateForward: vi.fn() } },
-        { provide: ModalService, useValue: { show: vi.fn() } },
+    configurePage(
+      kind,
+      [
         { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
         { provide: AlertController, useValue: alerts },
         { provide: TranslateService, useValue: keyTranslate },
         { provide: HapticsPort, useValue: { selectionTick: vi.fn(async () => undefined) } },
         { provide: GtmService, useValue: { add: vi.fn() } },
         { provide: SharingService, useValue: { share: vi.fn() } },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind }), queryParamMap: convertToParamMap({}) }, queryParamMap: query } },
       ],
-    });
+      query,
+    );
     TestBed.overrideComponent(ResumesListPage, { set: { template: '', imports: [] } });
     TestBed.overrideComponent(ResumesVideoComponent, { set: { template: '', imports: [] } });
     // The page's maps come in deferred blocks, whose code the test bed resolves first.
@@ -484,7 +486,7 @@ describe('résumé search page over the back end', () => {
 describe('résumé search page screen', () => {
   it('shows the count line over the list only, not over the map of a kind without a small map', async () => {
     initEdition('ru', 'ru');
-    configurePage('cook', [{ provide: GtmService, useValue: { add: vi.fn() } }, provideTranslateService()]);
+    configurePage('cook', [alertsUnread(), { provide: GtmService, useValue: { add: vi.fn() } }, provideTranslateService()]);
     // Only the count line is drawn; the page's other parts stay bare elements.
     TestBed.overrideComponent(ResumesListPage, { set: { imports: [TranslatePipe, SearchCountLineComponent], schemas: [NO_ERRORS_SCHEMA] } });
     await TestBed.compileComponents();

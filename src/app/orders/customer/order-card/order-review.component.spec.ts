@@ -1,35 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
 import ru from '../../../../i18n/ru-RU.json';
-import { AlertService } from '../../../ui-kit/services/alert.service';
-import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
+import { orderTestBed } from '../../order-test-bed.testing';
 import { OrderReviewComponent } from './order-review.component';
 import { SEND_ONCE } from '../../../core/http/timeout.interceptor';
 
-function loadingDouble() {
-  return { startLoader: vi.fn().mockResolvedValue(undefined), dismissLoader: vi.fn().mockResolvedValue(undefined) };
-}
-
-/** The form in a test bed of its own, with doubles of the overlays it opens, reviewing `order` when given. */
+/** The form in the orders' test bed, in a modal of its own, reviewing `order` when given. */
 function openForm(order?: { resumeId: string; workStart: string; workEnd: string }) {
-  const alert = { show: vi.fn().mockResolvedValue(undefined) };
   const modal = { dismiss: vi.fn().mockResolvedValue(true) };
-  const loading = loadingDouble();
-  TestBed.configureTestingModule({
-    imports: [TranslateModule.forRoot()],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: ModalController, useValue: modal },
-      { provide: AlertService, useValue: alert },
-      { provide: LoadingService, useValue: loading },
-    ],
-  });
+  const { alert, loading } = orderTestBed([{ provide: ModalController, useValue: modal }]);
   const fixture = TestBed.createComponent(OrderReviewComponent);
   if (order) fixture.componentRef.setInput('order', order);
   return { fixture, alert, modal, loading };
