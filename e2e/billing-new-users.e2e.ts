@@ -2,13 +2,13 @@
 // discounts sheet keeps its close button on screen, the page then offers the base plan's year at the lower price),
 // the running subscription named as the tariff page named the plan, the new-card modal and the contact packets
 // failing to load with a retry, and the packets' counts in the edition's words.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { editionPhone, setUpNewWorker, shot, signUpCustomer, startEditions, startEnv, waitFor, type Edition, type Env, EDITION_LOCALES } from './harness';
+import { editionPhone, envPerBlock, setUpNewWorker, shot, signUpCustomer, tokenOf, userIdOf, waitFor, type Edition, type Env, EDITION_LOCALES } from './harness';
 import { signUpWorker } from './resume-signup';
 
 const SHOT = { settleMs: 500 };
@@ -19,11 +19,6 @@ const BASE_NAME: Partial<Record<Edition, string>> = { ru: 'Премиум', tr: 
 const PLUS_NAME: Partial<Record<Edition, string>> = { ru: 'Премиум плюс', tr: 'Premium plus' };
 
 const digits = async (page: Page, selector: string) => Number(((await page.locator(selector).first().textContent()) ?? '').replace(/\D/g, ''));
-const userIdOf = async (page: Page) => {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.UserToken') ?? 'null') as string | null);
-  const claims = JSON.parse(Buffer.from(String(token).split('.')[1], 'base64url').toString('utf8')) as Record<string, string>;
-  return claims['nameid'] ?? claims['sub'];
-};
 
 /** The call answers 503 with the server's sentence until `release` is called. */
 async function failUntilReleased(page: Page, call: RegExp) {
@@ -38,17 +33,11 @@ async function failUntilReleased(page: Page, call: RegExp) {
 
 describe('new users on the money pages', () => {
   let env: Env;
-
-  before(async () => {
-    env = await startEnv();
-    await startEditions(env);
-  });
-  after(async () => env?.close());
+  envPerBlock((e) => (env = e), { editions: true, reset: false });
 
   for (const edition of ['ru', 'kz', 'tr'] as const) {
     test(`a new ${edition} customer: a promo code, the subscription's name, the new-card modal that cannot load yet`, { timeout: 240_000 }, async () => {
-      const page = await editionPhone(env, edition, { locale: EDITION_LOCALES[edition] });
-      await page.context().addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
+      const page = await editionPhone(env, edition, { locale: EDITION_LOCALES[edition], pastSplash: true });
       await signUpCustomer(env, page, `money.${edition}@example.com`);
 
       await page.goto(`${env.origin}/app/menu/billing`);
@@ -74,7 +63,7 @@ describe('new users on the money pages', () => {
 
       const name = BASE_NAME[edition];
       if (name) {
-        const userId = await userIdOf(page);
+        const userId = userIdOf(String(await tokenOf(page)));
         const subscribe = async (planId: number) => {
           const res = await env.server.inject({
             method: 'POST', url: '/dev/billing/subscription', payload: { userId, startDate: new Date().toISOString(), months: 12, planId },
@@ -108,8 +97,7 @@ describe('new users on the money pages', () => {
     });
 
     test(`a new ${edition} worker: the contact packets, first failing to load, in the edition's words`, { timeout: 240_000 }, async () => {
-      const page = await editionPhone(env, edition, { locale: EDITION_LOCALES[edition] });
-      await page.context().addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
+      const page = await editionPhone(env, edition, { locale: EDITION_LOCALES[edition], pastSplash: true });
       await signUpWorker(env, page, `packets.${edition}@example.com`);
       await setUpNewWorker(env, page);
 

@@ -1,32 +1,19 @@
 // The vacancy boost as a customer new to each edition meets it: signed up, a vacancy published, a plan that holds a
 // boost; the vacancy card offers the lift, the page explains it with its hint and block, and "Apply" lifts it.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 
-import { EDITION_LOCALES, confirmPhone, editionPhone, recorded, shot, signUpCustomer, startEditions, startEnv, waitFor, type Env } from './harness';
+import { EDITION_LOCALES, confirmPhone, editionPhone, envPerBlock, recorded, shot, signUpCustomer, tokenOf, userIdOf, waitFor, type Env } from './harness';
 
 const SHOT = { settleMs: 500 };
 
-const tokenOf = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.UserToken') ?? 'null') as string | null);
-const userIdOf = (token: string) => {
-  const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<string, string>;
-  return claims['nameid'] ?? claims['sub'];
-};
-
 describe('the vacancy boost of a new customer', () => {
   let env: Env;
-
-  before(async () => {
-    env = await startEnv();
-    await startEditions(env);
-  });
-  after(async () => env?.close());
+  envPerBlock((e) => (env = e), { editions: true, reset: false });
 
   for (const edition of ['ru', 'kz', 'tr'] as const) {
     test(`a new ${edition} customer lifts her vacancy with the boost her plan holds`, { timeout: 240_000 }, async () => {
-      const page = await editionPhone(env, edition, { locale: EDITION_LOCALES[edition] });
-      await page.context().addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
+      const page = await editionPhone(env, edition, { locale: EDITION_LOCALES[edition], pastSplash: true });
       await signUpCustomer(env, page, `boost.${edition}@example.com`);
       const token = await tokenOf(page);
       assert.ok(token, 'signed in');

@@ -183,13 +183,18 @@ export function phonePerTest(use: (phone: Phone) => void, options: { server?: Se
 
 /**
  * For a describe block whose tests open phones of their own into `contexts`: one back end and browser for the
- * block, its data reset before every test; the phones close with the block, or after each test with `closeEach`.
+ * block, its data reset before every test (unless `reset` is false); the phones close with the block, or after
+ * each test with `closeEach`. With `editions` the editions abroad are served too (`startEditions`).
  */
-export function envPerBlock(use: (env: Env) => void, options: { contexts: BrowserContext[]; closeEach?: boolean; server?: ServerOptions }): void {
+export function envPerBlock(
+  use: (env: Env) => void,
+  options: { contexts?: BrowserContext[]; closeEach?: boolean; server?: ServerOptions; editions?: boolean; reset?: boolean },
+): void {
   let env: Env | undefined;
-  const closeAll = () => Promise.all(options.contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+  const closeAll = () => Promise.all((options.contexts ?? []).splice(0).map((c) => c.close().catch(() => undefined)));
   before(async () => {
     env = await startEnv({ server: options.server });
+    if (options.editions) await startEditions(env);
     use(env);
   });
   after(async () => {
@@ -197,7 +202,7 @@ export function envPerBlock(use: (env: Env) => void, options: { contexts: Browse
     await env?.close();
   });
   beforeEach(async () => {
-    await admin(env!, 'POST', '/__admin/reset');
+    if (options.reset !== false) await admin(env!, 'POST', '/__admin/reset');
     if (options.closeEach) await closeAll();
   });
 }
@@ -259,6 +264,15 @@ export async function signIn(env: Env, userId: string, context: BrowserContext =
     },
     [pair.accessToken, pair.refreshToken],
   );
+}
+
+/** The access token of the user signed in on `page`, as the app keeps it; null when nobody is. */
+export const tokenOf = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.UserToken') ?? 'null') as string | null);
+
+/** The user id an access token names. */
+export function userIdOf(token: string): string {
+  const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<string, string>;
+  return claims['nameid'] ?? claims['sub'];
 }
 
 /** A new phone with a seeded user signed in, and its page. */
@@ -329,6 +343,19 @@ export async function enterCode(page: Page, fields: Locator, code: string, moved
     const settled = await waitFor('the code taken', async () => (await done()) || (await typed()) === code, 5000).catch(() => false);
     if (settled) return;
   }
+}
+
+/** Taps `target`; a start-up prompt that comes up over the page is put off (its "later" button, else its backdrop) and the tap tried again. */
+export async function tapThrough(page: Page, target: Locator): Promise<void> {
+  await waitFor('a tap that reaches its target', async () => {
+    const prompt = page.locator('pane-panel');
+    if (await prompt.count()) {
+      const later = prompt.locator('vexo-button[fill="outline"], .prompt__buttons vexo-button');
+      if (await later.count()) await later.first().click({ timeout: 2000 }).catch(() => undefined);
+      else await prompt.locator('.backdrop').click({ position: { x: 20, y: 20 }, timeout: 2000 }).catch(() => undefined);
+    }
+    return target.tap({ timeout: 3000 }).then(() => true, () => false);
+  }, 30000);
 }
 
 /** How long a wait holds out by default: long enough for a loaded machine that runs many files side by side. */
@@ -526,15 +553,22 @@ export const EDITION_LOCALES = { ru: 'ru-RU', kz: 'ru-KZ', tr: 'tr-TR' } as cons
 
 /**
  * A phone of the edition: its own context, the app files of the edition's build at `env.origin`; `locale` is the
- * phone's own language (English when not given).
+ * phone's own language (English when not given). The context joins `contexts` when given (to be closed with the
+ * block); `pastSplash` starts the app past its start splash, for journeys that do not look at it.
  */
-export async function editionPhone(env: Env, edition: Edition, options: { locale?: string } = {}): Promise<Page> {
-  const context = await phoneContext(env, options);
+export async function editionPhone(
+  env: Env,
+  edition: Edition,
+  options: { locale?: string; contexts?: BrowserContext[]; pastSplash?: boolean } = {},
+): Promise<Page> {
+  const context = await phoneContext(env, options.locale ? { locale: options.locale } : {});
+  options.contexts?.push(context);
   if (edition !== 'ru') {
     if (!editionServers.get(env)?.[edition]) throw new Error(`startEditions(env) first, for ${edition}`);
     if (edition === 'kz') await context.addInitScript(() => localStorage.setItem('VEXOAPP.country', JSON.stringify('kz')));
     await serveEdition(env, context, edition);
   }
+  if (options.pastSplash) await context.addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error', e));
   return page;
@@ -612,7 +646,7 @@ export async function pastStartPrompts(env: Env, userId: string): Promise<void> 
  * the start-up prompts' marks kept, so that no prompt covers the pages a journey walks.
  */
 export async function setUpNewWorker(env: Env, page: Page): Promise<void> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.UserToken') ?? 'null') as string | null);
+  const token = await tokenOf(page);
   if (!token) throw new Error('no signed-in worker on the page');
   const seeded = await env.server.inject({ method: 'GET', url: '/states', headers: { host: `api3.app.test:${env.port}`, authorization: `Bearer ${(await devToken(env, WORKER_ID)).accessToken}` } });
   const resume = { ...(seeded.json().workerAccountState?.nannyResume ?? {}) };
@@ -636,7 +670,7 @@ export async function setUpNewWorker(env: Env, page: Page): Promise<void> {
  * at every start.
  */
 export async function confirmPhone(env: Env, who: Page | string, phone: string): Promise<void> {
-  const token = typeof who === 'string' ? who : await who.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.UserToken') ?? 'null') as string | null);
+  const token = typeof who === 'string' ? who : await tokenOf(who);
   const headers = { host: `api3.app.test:${env.port}`, authorization: `Bearer ${token}` };
   const asked = await env.server.inject({ method: 'POST', url: '/contacts/change/phone', payload: { phone }, headers });
   if (asked.statusCode >= 300) throw new Error(`phone change: ${asked.statusCode} ${asked.body}`);

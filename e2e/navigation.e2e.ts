@@ -200,4 +200,22 @@ describe('navigation', () => {
     assert.equal(path(page), '/app/search');
     await context.close();
   });
+
+  test('back leaves a résumé list that dropped a vacancy it could not read from its address', async () => {
+    const context = await signedIn(env, CUSTOMER_ID);
+    const page = await context.newPage();
+    await page.goto(env.origin + '/app/search');
+    await landOn(page, '/app/search');
+    await page.evaluate(() => {
+      history.pushState(null, '', '/app/search/resumes/nanny?vacancyId=99999');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await waitFor('the address without the vacancy', async () => page.url().endsWith('/app/search/resumes/nanny'));
+    await waitFor('the résumé list on screen', async () =>
+      page.evaluate(() => !!document.querySelector('resumes-list.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)')),
+    );
+    await hardwareBack(page);
+    await landOn(page, '/app/search');
+    await context.close();
+  });
 });

@@ -1,11 +1,11 @@
 // Two people new to the Kazakh or the Turkish edition meet in its own city: a customer signs up and publishes a
 // nanny vacancy there, a worker signs up, finds it in the city's vacancy search and responds with a letter; the
 // customer reads the response under the vacancy and answers, and the worker sees the answer arrive.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { admin, confirmPhone, editionPhone, setUpNewWorker, shot, signUpCustomer, startEditions, startEnv, toWizardEnd, waitFor, type Env, scrollToEnd, EDITION_LOCALES } from './harness';
+import { confirmPhone, editionPhone, envPerBlock, setUpNewWorker, shot, signUpCustomer, tapThrough, toWizardEnd, waitFor, type Env, scrollToEnd, EDITION_LOCALES } from './harness';
 import { signUpWorker } from './resume-signup';
 
 const SHOT = { settleMs: 500 };
@@ -50,39 +50,13 @@ type Row = (typeof rows)[number];
 describe('new users of the editions abroad meet', () => {
   let env: Env;
   const contexts: BrowserContext[] = [];
-
-  before(async () => {
-    env = await startEnv();
-    await startEditions(env);
-  });
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-  });
-  after(async () => {
-    await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
-    await env?.close();
-  });
+  envPerBlock((e) => (env = e), { contexts, editions: true });
 
   async function phone(edition: Row['edition']): Promise<Page> {
-    const page = await editionPhone(env, edition, { locale: EDITION_LOCALES[edition] });
-    contexts.push(page.context());
     // Two people at once: the start splash is not what this journey looks at.
-    await page.context().addInitScript(() => localStorage.setItem('VEXOAPP.splashTime', JSON.stringify(new Date().toISOString())));
+    const page = await editionPhone(env, edition, { locale: EDITION_LOCALES[edition], contexts, pastSplash: true });
     if (process.env.E2E_DEBUG) page.on('console', (m) => m.type() === 'error' && console.log('BROWSER', m.text()));
     return page;
-  }
-
-  /** A start-up prompt may come up over a page: the user puts it off and taps again. */
-  async function tapThrough(page: Page, target: Locator): Promise<void> {
-    await waitFor('a tap that reaches its target', async () => {
-      const prompt = page.locator('pane-panel');
-      if (await prompt.count()) {
-        const later = prompt.locator('vexo-button[fill="outline"], .prompt__buttons vexo-button');
-        if (await later.count()) await later.first().click({ timeout: 2000 }).catch(() => undefined);
-        else await prompt.locator('.backdrop').click({ position: { x: 20, y: 20 }, timeout: 2000 }).catch(() => undefined);
-      }
-      return target.tap({ timeout: 3000 }).then(() => true, () => false);
-    }, 30000);
   }
 
   /** No text key left untranslated, and on a Turkish phone no Russian words either. */

@@ -94,6 +94,7 @@ describe('getting in touch from a résumé', () => {
     await review.locator('[data-action="next"]').click();
     const rating = page.locator('app-review-modal');
     await waitFor('the app review', async () => (await rating.count()) === 1);
+    await shot(page, 'resume-app-review', SHOT_WAIT);
     await rating.locator('[data-action="send"]').click();
     await waitFor('the review saved', async () => (await recorded(env, { path: '/customer/reviews', method: 'POST' })).some((r) => r.status === 200));
 

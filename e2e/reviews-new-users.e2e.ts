@@ -2,11 +2,11 @@
 // reviews page and is offered a tariff with the personal discount in the discount banner, the résumé menu offers
 // the same discount, and the review form takes the work period in the kit's date fields; a worker reads an
 // agency's page, whose long texts fold behind "More", and asks an employer for a recommendation.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { EDITION_LOCALES, admin, confirmPhone, editionPhone, rewriteAnswer, setUpNewWorker, shot, signUpCustomer, startEditions, startEnv, waitFor, type Edition, type Env } from './harness';
+import { EDITION_LOCALES, confirmPhone, editionPhone, envPerBlock, rewriteAnswer, setUpNewWorker, shot, signUpCustomer, tapThrough, tokenOf, waitFor, type Edition, type Env } from './harness';
 import { signUpWorker } from './resume-signup';
 
 const SHOT = { settleMs: 700 };
@@ -27,40 +27,12 @@ const keysShown = (page: Page) =>
 describe('new users meet the review pages', () => {
   let env: Env;
   const contexts: BrowserContext[] = [];
+  envPerBlock((e) => (env = e), { contexts, editions: true });
 
-  before(async () => {
-    env = await startEnv();
-    await startEditions(env);
-  });
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-  });
-  after(async () => {
-    await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
-    await env?.close();
-  });
-
-  async function phone(edition: Edition): Promise<Page> {
-    const page = await editionPhone(env, edition, { locale: EDITION_LOCALES[edition] });
-    contexts.push(page.context());
-    return page;
-  }
-
-  /** A start-up prompt may come up over a page: the user puts it off and taps again. */
-  async function tapThrough(page: Page, target: Locator): Promise<void> {
-    await waitFor('a tap that reaches its target', async () => {
-      const prompt = page.locator('pane-panel');
-      if (await prompt.count()) {
-        const later = prompt.locator('vexo-button[fill="outline"], .prompt__buttons vexo-button');
-        if (await later.count()) await later.first().click({ timeout: 2000 }).catch(() => undefined);
-        else await prompt.locator('.backdrop').click({ position: { x: 20, y: 20 }, timeout: 2000 }).catch(() => undefined);
-      }
-      return target.tap({ timeout: 3000 }).then(() => true, () => false);
-    }, 30000);
-  }
+  const phone = (edition: Edition) => editionPhone(env, edition, { locale: EDITION_LOCALES[edition], contexts });
 
   async function redeem(page: Page, code: string): Promise<void> {
-    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('VEXOAPP.UserToken') ?? 'null') as string | null);
+    const token = await tokenOf(page);
     const res = await env.server.inject({ method: 'POST', url: '/billing/promocodes', payload: { value: code }, headers: { host: `api19.app.test:${env.port}`, authorization: `Bearer ${token}` } });
     assert.equal(res.statusCode, 200, res.body);
   }

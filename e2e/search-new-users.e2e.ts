@@ -1,10 +1,10 @@
 // People new to each edition search: a customer opens the tutor filter's subjects, whose other items come one by
 // one behind "show more"; a worker reads the vacancy search, urgent and recruiter cards naming the customer's type.
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
-import { admin, confirmPhone, editionPhone, setUpNewWorker, shot, signUpCustomer, startEditions, startEnv, waitFor, type Edition, type Env } from './harness';
+import { confirmPhone, editionPhone, envPerBlock, setUpNewWorker, shot, signUpCustomer, tapThrough, waitFor, type Edition, type Env } from './harness';
 import { signUpWorker } from './resume-signup';
 
 const SHOT = { settleMs: 600 };
@@ -17,37 +17,9 @@ const ROWS: Array<{ edition: Edition; locale: string; phones: { customer: string
 describe('new users search', () => {
   let env: Env;
   const contexts: BrowserContext[] = [];
+  envPerBlock((e) => (env = e), { contexts, editions: true });
 
-  before(async () => {
-    env = await startEnv();
-    await startEditions(env);
-  });
-  beforeEach(async () => {
-    await admin(env, 'POST', '/__admin/reset');
-  });
-  after(async () => {
-    await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
-    await env?.close();
-  });
-
-  async function phone(edition: Edition, locale: string): Promise<Page> {
-    const page = await editionPhone(env, edition, { locale });
-    contexts.push(page.context());
-    return page;
-  }
-
-  /** A start-up prompt may come up over a page: the user puts it off and taps again. */
-  async function tapThrough(page: Page, target: Locator): Promise<void> {
-    await waitFor('a tap that reaches its target', async () => {
-      const prompt = page.locator('pane-panel');
-      if (await prompt.count()) {
-        const later = prompt.locator('vexo-button[fill="outline"], .prompt__buttons vexo-button');
-        if (await later.count()) await later.first().click({ timeout: 2000 }).catch(() => undefined);
-        else await prompt.locator('.backdrop').click({ position: { x: 20, y: 20 }, timeout: 2000 }).catch(() => undefined);
-      }
-      return target.tap({ timeout: 3000 }).then(() => true, () => false);
-    }, 30000);
-  }
+  const phone = (edition: Edition, locale: string) => editionPhone(env, edition, { locale, contexts });
 
   for (const row of ROWS) {
     test(`${row.edition}: a new customer opens the tutor filter's subjects`, async () => {

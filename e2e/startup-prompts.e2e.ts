@@ -148,17 +148,15 @@ describe('startup prompts', () => {
     await shot(page, 'startup-work-status-rows');
     const bits = await panel.locator('.ws__row[data-visible="true"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-bit'))));
     await panel.locator('vexo-button').click();
-    // The vacancy-subscription question comes when the notification settings do not match the new state.
-    // It may come a moment after the first step closes, so the journey answers it whenever it shows.
-    const yes = panel.locator('vexo-button').nth(1);
-    const sent = await waitFor('the status', async () => {
-      if (await yes.isVisible().catch(() => false)) await yes.click().catch(() => undefined);
-      return (await recorded(env, { path: '/accounts/worker/search-status' }))[0];
-    });
+    // She now looks for work with no vacancy subscription on, so the panel asks about them; Yes is tapped once,
+    // when it shows. (A second tap would wait on a button sliding away with the panel, past the wait below.)
+    await panel.locator('vexo-button').nth(1).click();
+    const sent = await waitFor('the status', async () => (await recorded(env, { path: '/accounts/worker/search-status' }))[0]);
     assert.equal(sent.method, 'POST', 'a worker without a status posts one');
     assert.deepEqual(sent.body, { status: 2 });
-    const mask = new URL((sent as unknown as { url: string }).url, 'http://x').searchParams.get('enabledSpecializations');
-    assert.equal(Number(mask), bits.reduce((a, b) => a + b, 0), 'the mask of the visible résumés');
+    const query = new URL((sent as unknown as { url: string }).url, 'http://x').searchParams;
+    assert.equal(Number(query.get('enabledSpecializations')), bits.reduce((a, b) => a + b, 0), 'the mask of the visible résumés');
+    assert.equal(query.get('subscriptionEnabled'), 'true', 'the answer to the subscription question');
     await waitFor('the panel closes', async () => (await panel.count()) === 0);
 
     await start({ userId: WORKER_2, start: '/app/menu' }, false);

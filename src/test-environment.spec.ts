@@ -34,6 +34,8 @@ describe('the unit tests’ page between files', () => {
     history.pushState(null, '', '/app/chats?vacancyId=1');
     let fired = false;
     setTimeout(() => (fired = true), 50);
+    // The clock rxjs's time limits run on (a request's time-out left pending by a file).
+    setInterval(() => (fired = true), 50);
     vi.useFakeTimers();
 
     resetPage();

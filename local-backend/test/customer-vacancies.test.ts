@@ -107,38 +107,40 @@ describe('customer order actions', () => {
 });
 
 describe('edit locks', () => {
-  it("the app's prolong cadence keeps a lock: the first look a whole window after loading, and every window after a change", async () => {
-    let now = Date.parse('2026-12-29T10:00:00Z');
-    const { app } = await testServer({ now: () => now });
+  /** A server on a clock the test moves, a customer with the full vacancy fixture, and her calls to the lock routes. */
+  async function lockWorld() {
+    const clock = { now: Date.parse('2026-12-29T10:00:00Z') };
+    const { app } = await testServer({ now: () => clock.now });
     await call(app, 'POST', '/dev/vacancies/fixture', { payload: { userId: CUSTOMER, fixture: 'full' } });
     const { accessToken: token } = await tokensFor(app, CUSTOMER);
     const post = (path: string, payload: object) => call(app, 'POST', `/audit/tasks/${path}`, { host, token, payload });
+    return { app, clock, post };
+  }
+
+  it("the app's prolong cadence keeps a lock: the first look a whole window after loading, and every window after a change", async () => {
+    const { clock, post } = await lockWorld();
     const { version } = (await post('lock', { entityId: 70001 })).json();
     // The page loads a moment after the card took the lock and looks every 30 s from then on.
-    now += 800;
+    clock.now += 800;
     for (let round = 0; round < 3; round++) {
-      now += 3 * 60_000 + 40;
+      clock.now += 3 * 60_000 + 40;
       assert.equal((await post('prolong', { entityId: 70001, version, prolongMin: 3 })).statusCode, 200, `window ${round + 1}`);
     }
     assert.equal((await post('prolong', { entityId: 70001, version, prolongMin: 0 })).statusCode, 400, 'a prolong for no time is refused');
   });
 
   it('holds one lock per vacancy for three minutes unless prolonged, and only its version prolongs or releases it', async () => {
-    let now = Date.parse('2026-12-29T10:00:00Z');
-    const { app } = await testServer({ now: () => now });
-    await call(app, 'POST', '/dev/vacancies/fixture', { payload: { userId: CUSTOMER, fixture: 'full' } });
-    const { accessToken: token } = await tokensFor(app, CUSTOMER);
-    const post = (path: string, payload: object) => call(app, 'POST', `/audit/tasks/${path}`, { host, token, payload });
+    const { app, clock, post } = await lockWorld();
 
     const { version } = (await post('lock', { entityId: 70001 })).json();
     assert.ok(version);
     assert.equal((await post('lock', { entityId: 99999 })).statusCode, 400, 'only an own vacancy');
-    now += 2 * 60_000;
+    clock.now += 2 * 60_000;
     assert.equal((await post('prolong', { entityId: 70001, version: 'forged' })).statusCode, 410);
     assert.equal((await post('prolong', { entityId: 70001, version })).statusCode, 200);
-    now += 2 * 60_000;
+    clock.now += 2 * 60_000;
     assert.equal((await post('prolong', { entityId: 70001, version })).statusCode, 200, 'prolonged, so still held');
-    now += 4 * 60_000 + 1;
+    clock.now += 4 * 60_000 + 1;
     assert.equal((await post('prolong', { entityId: 70001, version })).statusCode, 410, 'dropped after four quiet minutes');
     assert.equal((await post('unlock', { entityId: 70001, version })).json(), true);
 

@@ -56,7 +56,7 @@ describe('the worker account writes', () => {
 
     await clear(app, ['workerSearchStatus']);
     assert.equal((await call(app, 'GET', '/accounts/worker/state', { token })).json().workerSearchStatus, undefined);
-    assert.equal((await call(app, 'POST', '/accounts/worker/search-status', { token, payload: { status: 4 } })).statusCode, 200);
+    assert.equal((await call(app, 'PUT', '/accounts/worker/search-status', { token, payload: { status: 4 } })).statusCode, 200);
     assert.equal((await call(app, 'GET', '/accounts/worker/state', { token })).json().workerSearchStatus.status, 4);
   });
 });

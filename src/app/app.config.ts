@@ -24,7 +24,7 @@ import { RECRUITER_REQUEST_COMPONENT } from './core/root/root-seams';
 import { AGENCY_BANNER } from './core/root/root-seams';
 import { STORY_SLIDE } from './banners/stories/story-slide-token';
 import { role$ } from './models/state/app-state';
-import { filter, firstValueFrom, from, switchMap } from 'rxjs';
+import { filter, firstValueFrom, from } from 'rxjs';
 import { provideNotificationsReloader } from './notifications/notifications-reloader.provider';
 import { provideRealtimeHub } from './notifications/realtime-hub.provider';
 import { providePlatform } from '../platform/provide-platform';
@@ -43,12 +43,11 @@ import { installPopupHook } from './banners/catalogue/popup-hook';
 import { showStoryLater, startStoriesOnStates } from './banners/stories/stories-start';
 import { listenForYearBanner } from './banners/offers/year-banner-listener';
 import { WIZARD_FINISH_PAGES } from './core/navigation/wizard-finish-pages';
-import { YEAR_UPGRADE, type YearUpgrade } from './banners/offers/year-upgrade';
+import { YEAR_UPGRADE, type YearUpgrade, lazyYearUpgrade } from './banners/offers/year-upgrade';
 import { FLEA_BANNER, MAIN_BANNERS, STORY_ACTION_SETTINGS, type StoryActionSettings } from './home/home-tokens';
 import { environment } from '../environments/environment';
 import { VACANCY_HIRE_REPORT } from './vacancies/cards/card-tokens';
 import { AUTO_RENEWAL_PAGE } from './wallet/worker-wallet/auto-renewal-page';
-import type { YearDiscountService } from './billing/year-upgrade/year-discount.service';
 import { RESUME_AUDIO_PAGE } from './core/navigation/resume-audio-page';
 import { MP3_CODEC } from './media/audio/recorder/mp3-codec';
 import { OWN_RESUME_PREVIEW } from './resumes/resume-list/preview/resume-preview-token';
@@ -182,7 +181,13 @@ export const appConfig: ApplicationConfig = {
     { provide: AUTO_RENEWAL_PAGE, useValue: () => import('./billing/prolong/billing-prolong.component').then((m) => m.BillingProlongComponent) },
     { provide: VACANCY_HIRE_REPORT, useValue: () => import('./reviews/hire-result/worker-finded.component').then((m) => m.WorkerFindedComponent) },
     // The year offer reaches the tariffs area only once someone may qualify, so billing stays out of the start download.
-    { provide: YEAR_UPGRADE, useFactory: (): YearUpgrade => lazyYearUpgrade(inject(Injector)) },
+    {
+      provide: YEAR_UPGRADE,
+      useFactory: (): YearUpgrade => {
+        const injector = inject(Injector);
+        return lazyYearUpgrade(() => import('./billing/year-upgrade/year-discount.service').then((m) => injector.get(m.YearDiscountService)));
+      },
+    },
     // What a start fetches ahead of the router, by the page it lands on.
     ...provideLandingLoads(),
     provideAppInitializer(() => initializeApp(inject(AppInitializer))),
@@ -196,17 +201,6 @@ export const appConfig: ApplicationConfig = {
     ...provideAppRouter(),
   ],
 };
-
-function lazyYearUpgrade(injector: Injector): YearUpgrade {
-  let service: YearDiscountService | undefined;
-  const load = () => import('./billing/year-upgrade/year-discount.service').then((m) => (service ??= injector.get(m.YearDiscountService)));
-  return {
-    needToShow: (useMarks, force) => from(load()).pipe(switchMap((year) => year.needToShow(useMarks, force))),
-    isDue: () => from(load()).pipe(switchMap((year) => year.isDue())),
-    getDaysFromStart: () => service?.getDaysFromStart() ?? 0,
-    upgrade: () => void load().then((year) => year.upgrade()),
-  };
-}
 
 function storyActionSettings(): StoryActionSettings {
   const stories = environment.stories;

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { setUpAuthPage, switches } from '../shared/auth-pages.testing';
+import { AppleAuthComponent, GoogleAuthComponent } from '../social/social-auth-button';
 import { LoginComponent } from './login.component';
 
 function open(query: Record<string, string> = {}, rows: [string, string, string][] = []) {
@@ -112,5 +114,14 @@ describe('LoginComponent', () => {
     void page.authBy('phone');
     http.expectOne('{{api27}}/login/phone').flush({ accessToken: 'a', refreshToken: 'r' });
     expect(d.helpers.setAuthData).toHaveBeenCalledWith(expect.anything(), 'phone', true);
+  });
+
+  it.each([
+    ['google', GoogleAuthComponent],
+    ['apple', AppleAuthComponent],
+  ] as const)('%s: an account that is not registered yet goes on to its sign-up', (provider, button) => {
+    const { fixture, d } = open();
+    fixture.debugElement.query(By.directive(button)).componentInstance.toRegistration.emit(true);
+    expect(d.nav.navigateForward).toHaveBeenCalledWith(`/login/signup/${provider}`);
   });
 });

@@ -170,6 +170,11 @@ export class LoginComponent implements OnInit, OnDestroy {
     await this._nav.navigateForward('/login/signin/forgot/' + type);
   }
 
+  /** An account of the provider that is not registered yet goes on to its sign-up, as from the start panel. */
+  toRegistration(provider: 'apple' | 'google'): void {
+    this._nav.navigateForward('/login/signup/' + provider).catch((e) => console.error(e));
+  }
+
   authBy(type: LoginType): Promise<void> {
     const byEmail = type === 'email';
     const raw = byEmail ? this.emailForm.getRawValue() : this.phoneForm.getRawValue();

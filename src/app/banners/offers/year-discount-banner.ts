@@ -26,22 +26,20 @@ export class YearDiscountBanner {
   private _days = 0;
 
   start(): void {
-    if (this._checks) return;
-    this._checks = of(null)
-      .pipe(
-        delay(YEAR_CHECK_DELAY_MS),
-        switchMap(() => this._year.needToShow(true, false)),
-      )
-      .subscribe({ next: (s) => void this._open(s), error: () => undefined });
+    this._checks ??= this._check(false);
   }
 
   /** The first "year-banner" event: a forced check a second later; later events change nothing. */
   yearBannerHeard(): void {
-    if (this._forced) return;
-    this._forced = of(null)
+    this._forced ??= this._check(true);
+  }
+
+  /** A check a second from now, which stays attached and opens the sheet on every run that qualifies. */
+  private _check(forced: boolean): Subscription {
+    return of(null)
       .pipe(
         delay(YEAR_CHECK_DELAY_MS),
-        switchMap(() => this._year.needToShow(true, true)),
+        switchMap(() => this._year.needToShow(true, forced)),
       )
       .subscribe({ next: (s) => void this._open(s), error: () => undefined });
   }

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { EMPTY, type Observable } from 'rxjs';
+import { EMPTY, type Observable, from, switchMap } from 'rxjs';
 
 import type { MySubscriptions } from '../../models/billing/my-subscriptions';
 
@@ -18,3 +18,25 @@ export interface YearUpgrade {
 export const YEAR_UPGRADE = new InjectionToken<YearUpgrade>('YEAR_UPGRADE', {
   factory: () => ({ needToShow: () => EMPTY, isDue: () => EMPTY, getDaysFromStart: () => 0, upgrade: () => undefined }),
 });
+
+/**
+ * The offer whose code comes on its first use. A failed load is logged: a check then ends with its error, which
+ * the callers take for no offer, and an upgrade tap does nothing more.
+ */
+export function lazyYearUpgrade(load: () => Promise<YearUpgrade>): YearUpgrade {
+  let loaded: YearUpgrade | undefined;
+  const get = () =>
+    load().then(
+      (year) => (loaded = year),
+      (error: unknown) => {
+        console.error('year offer not loaded', error);
+        throw error;
+      },
+    );
+  return {
+    needToShow: (useMarks, force) => from(get()).pipe(switchMap((year) => year.needToShow(useMarks, force))),
+    isDue: () => from(get()).pipe(switchMap((year) => year.isDue())),
+    getDaysFromStart: () => loaded?.getDaysFromStart() ?? 0,
+    upgrade: () => void get().then((year) => year.upgrade(), () => undefined),
+  };
+}

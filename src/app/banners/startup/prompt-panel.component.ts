@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
@@ -55,6 +56,8 @@ const REFIT_MS = 500;
 export class PromptPanelComponent implements OnInit, OnDestroy {
   private readonly _vPanel = inject(VPanelService);
   private readonly _services = injectPromptServices();
+  private readonly _cd = inject(ChangeDetectorRef);
+  private readonly _destroyRef = inject(DestroyRef);
 
   @Input() kind?: PromptKind;
   /** Handed over by the opener (the offer's form, for example). */
@@ -81,6 +84,10 @@ export class PromptPanelComponent implements OnInit, OnDestroy {
       },
     };
     this.definition?.opened?.(this.ctx);
+    this.definition
+      ?.follows?.(this.ctx)
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe(() => this._cd.markForCheck());
   }
 
   ngOnDestroy(): void {

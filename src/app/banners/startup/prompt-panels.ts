@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { format } from 'date-fns';
+import type { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { InAppBrowserPort } from '../../../platform/in-app-browser/in-app-browser.port';
@@ -86,6 +87,8 @@ export interface PromptDefinition {
   buttons: PromptButton[];
   /** Runs once when the panel opens. */
   opened?: (ctx: PromptContext) => unknown;
+  /** What the title and texts are read from, when it may change while the panel is open. */
+  follows?: (ctx: PromptContext) => Observable<unknown>;
 }
 
 const BILLING_OFF_SHOWN = storageKey<boolean>('billing-off-modal-shown');
@@ -289,6 +292,7 @@ export const PROMPTS = {
       { key: 'modules.banners.phone-confirm-banner.DESCRIPTION-P2' },
     ],
     buttons: [{ label: 'modules.banners.phone-confirm-banner.CONTINUE', act: closeThen('/app/menu/change-phone') }],
+    follows: (ctx) => ctx.services.userContacts.userContacts$,
   },
 } satisfies Record<string, PromptDefinition>;
 

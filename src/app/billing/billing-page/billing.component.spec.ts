@@ -24,6 +24,10 @@ import { IapStore } from '../payment/iap.store';
 import { LoadingService } from '../../ui-kit/services/loading.service';
 import { UserContactsStore } from '../../core/stores/user-contacts.store';
 import { UserContacts } from '../../models/account/user-contacts';
+import { appConfig } from '../../app.config';
+import { EventBus } from '../../foundation/events/event-bus';
+import { MySubscriptions } from '../../models/billing/my-subscriptions';
+import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
 import { BillingComponent } from './billing.component';
 import { installmentOffer, isNewPaywall } from './billing-rules';
 
@@ -246,5 +250,56 @@ describe('billing page', () => {
     stores['subscribeToPlan'].mockReturnValueOnce(of(new BillingOffers(answer as never)));
     c.refreshData({ complete: vi.fn() });
     expect([c.requestError, c.plan]).toEqual([true, undefined]);
+  });
+});
+
+describe('billing page footers', () => {
+  const option = { id: 15, name: 'More', monthPrice: 990, yearPrice: 5940, vacanciesCount: 2, contactsCount: 20 };
+  // A running App Store subscription as `/pages/tariff` answers it.
+  const mine = () =>
+    new MySubscriptions({
+      subscription: {
+        id: 5, endDate: new Date(Date.now() + 20 * 86_400_000).toISOString(),
+        plan: { id: 11, planType: 'premium', monthPrice: 1990, yearPrice: 11940, monthProductId: 'premium.month', yearProductId: 'premium.year', options: [option] },
+      },
+      userCards: [],
+      userPlan: { vacanciesCount: 3, contactsCount: 30, vacanciesUsed: 1, contactsUsed: 5 },
+    });
+
+  afterEach(() => initEdition('ru', 'ru'));
+
+  it.each([
+    ['ru', 'cards'],
+    ['tr', 'cards'],
+    ['kz', 'compact'],
+    ['by', 'compact'],
+  ])('%s: a subscriber of App Store plans has one price footer, and a chosen option is checked out once', async (edition, layout) => {
+    TestBed.configureTestingModule({
+      providers: [...appConfig.providers, provideHttpClientTesting(), { provide: StartupExperimentsService, useValue: { manualStart: vi.fn(() => of(false)) } }],
+    });
+    const customerBilling = TestBed.inject(CustomerBillingStateStore);
+    // After the start-up, which sets the build's own edition.
+    initEdition(edition, 'ru');
+    const stores = TestBed.inject(StoresService);
+    vi.spyOn(stores, 'subscribeToCustomerBillingState').mockReturnValue(of(new CustomerBillingState({ hasSubscription: true })));
+    vi.spyOn(stores, 'subscribeToMySubscriptions').mockImplementation(() => {
+      customerBilling.setCustomerBillingState(mine());
+      return of(mine());
+    });
+    TestBed.inject(CustomerTypeStore).setCustomerType(kind(2));
+    TestBed.inject(IapStore).setCustomerProducts(new BillingOffers({ plan: { id: 11, monthPrice: 1990, yearPrice: 11940, monthProductId: 'premium.month' } }));
+    updateLocation({ regionId: 1 });
+    const fixture = TestBed.createComponent(BillingComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('subscription-info [data-layout]')?.getAttribute('data-layout')).toBe(layout);
+    expect(page.querySelectorAll('tariff-amount')).toHaveLength(1);
+
+    const billing = TestBed.inject(BillingStateStore);
+    billing.billingPlanOptionBridge$.next({ option: new BillingPlan(option), amount: option.monthPrice });
+    TestBed.inject(EventBus).publish('option-choosed');
+    const http = TestBed.inject(HttpTestingController);
+    expect(http.match((r) => r.url.includes('/billing/checkout/'))).toHaveLength(1);
   });
 });

@@ -215,6 +215,23 @@ describe('vacancy boost', () => {
       expect(el.querySelector('[data-test="boost-block"] i')).not.toBeNull();
     });
 
+    it('a private customer without boosts who may buy one sees the total and the common pay button', () => {
+      updateLocation({ regionId: 1 });
+      const stores = {
+        subscribeToMySubscriptions: () => of({ boostInfo: { total: 0, used: 0 } }),
+        subscribeToPlan: () => of({ packets: [new BillingPlan({ id: 'b1', price: 299, boostCount: 1 })] }),
+      };
+      const { fixture } = setup(false, () => [{ provide: StoresService, useValue: stores }], () => {
+        TestBed.inject(CustomerTypeStore).setCustomerType(new CustomerType({ customerTypeId: CustomerTypeKind.Customer }));
+        const translate = TestBed.inject(TranslateService);
+        translate.setTranslation('ru', { common: { PAY: 'Оплатить' }, modules: { customer: { 'new-billing': { 'tariff-amount': { TOTAL: 'Итого:' } } } } });
+        translate.use('ru');
+      }, { step: 1 });
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('.top-banner__total')?.textContent).toMatch(/^Итого: 299 /);
+      expect(el.querySelector('[data-test="boost-pay"]')?.textContent?.trim()).toBe('Оплатить');
+    });
+
     it('the confirming panel shows its hint and description as markup', () => {
       const el = rendered('ru', 2);
       expect(el.querySelector('[data-test="boost-done-hint"] b')?.textContent).toBe('hint');

@@ -1,5 +1,7 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd } from '@angular/router';
+import { provideLocationMocks } from '@angular/common/testing';
+import { NavigationEnd, Router, provideRouter } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/common';
 import { AlertController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
@@ -8,6 +10,9 @@ import { AppConfig, RouteHistory, recordNavigation } from '../../foundation/conf
 import { AlertService } from '../../ui-kit/services/alert.service';
 import { AppExitPort } from '../../../platform/app-exit/app-exit.port';
 import { HistoryStack } from './history-stack';
+
+@Component({ template: '' })
+class BlankPage {}
 
 describe('HistoryStack', () => {
   let history: HistoryStack;
@@ -52,6 +57,8 @@ describe('HistoryStack', () => {
         { provide: AlertController, useValue: { getTop: async () => topAlert } },
         { provide: TranslateService, useValue: { instant: (k: string) => `t(${k})` } },
         { provide: AppExitPort, useValue: exit },
+        provideRouter([{ path: '**', component: BlankPage }]),
+        provideLocationMocks(),
       ],
     });
     config = TestBed.inject(AppConfig);
@@ -154,6 +161,43 @@ describe('HistoryStack', () => {
       await history.navBack();
       expect(await history.navBack()).toBe(true);
       expect(nav.navigateBack).toHaveBeenLastCalledWith('/app/main', { animated: true });
+    });
+
+    /** Real navigations, so that a replacing one is told apart, recorded as the app listeners record them. */
+    function routed(): Router {
+      const router = TestBed.inject(Router);
+      router.events.subscribe((e) => {
+        if (e instanceof NavigationEnd) {
+          history.catchHistory(e);
+          recordNavigation(e.url);
+        }
+      });
+      nav.navigateBack.mockImplementation((url: string) => router.navigateByUrl(url));
+      return router;
+    }
+
+    it('leaves a page that replaced its address, instead of going back to the address it replaced', async () => {
+      setup(true, '/app/main');
+      history.clearHistoryStack();
+      const router = routed();
+      await router.navigateByUrl('/app/search');
+      await router.navigateByUrl('/app/search/resumes/nanny?vacancyId=5');
+      await router.navigateByUrl('/app/search/resumes/nanny', { replaceUrl: true });
+      expect(history.tabsHistory.get('search')).toEqual(['/app/search', '/app/search/resumes/nanny']);
+
+      expect(await history.navBack()).toBe(true);
+      expect(router.url).toBe('/app/search');
+      expect(await history.navBack()).toBe(true);
+      expect(router.url).toBe('/app/main');
+    });
+
+    it('keeps the tab’s first page before the first address of a run, which the router also replaces', async () => {
+      setup(false);
+      const router = routed();
+      await router.navigateByUrl('/login/signin', { replaceUrl: true });
+      expect(history.tabsHistory.get('login')).toEqual(['/login/start', '/login/signin']);
+      expect(await history.navBack()).toBe(true);
+      expect(router.url).toBe('/login/start');
     });
 
     it('has nowhere to go on a tab’s first page when the previous address is the home route', async () => {

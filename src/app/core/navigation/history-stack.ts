@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavigationEnd } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/common';
 import { AlertController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
@@ -48,13 +48,14 @@ export class HistoryStack implements BackHistory {
   private readonly _alertController = inject(AlertController);
   private readonly _translate = inject(TranslateService);
   private readonly _exit = inject(AppExitPort);
+  private readonly _router = inject(Router);
 
   tabsHistory = new Map<string, string[]>([['login', ['/login/start']]]);
   /** The tab of the latest recorded address. */
   currentTab: string | undefined = this._config.isAuth$.value ? undefined : 'login';
 
-  /** The address the current tab's history last dropped by a step back (see `navBack`). */
-  private _leftByStepBack: string | undefined;
+  /** The address the current tab's history last dropped, by a step back or a replacement (see `navBack`). */
+  private _leftBehind: string | undefined;
   private _backSubscription?: Subscription;
 
   /** Records a completed navigation; "/login", "/" and "/app" are rewritten in the event itself. */
@@ -69,7 +70,7 @@ export class HistoryStack implements BackHistory {
     const tabChanged =
       tab !== this.currentTab && tab !== undefined && (this.currentTab !== undefined || this.tabsHistory.get(tab)?.[0] === address);
     this.currentTab = tab;
-    if (tabChanged) this._leftByStepBack = undefined;
+    if (tabChanged) this._leftBehind = undefined;
     if (this.currentTab === undefined) return;
 
     let history = this.tabsHistory.get(this.currentTab);
@@ -80,11 +81,17 @@ export class HistoryStack implements BackHistory {
       this.tabsHistory.set(this.currentTab, history);
     }
     if (this.currentTab === 'wizard') return;
+    if (!tabChanged && history.length && this._replacedAddress()) {
+      // The page put another address in place of its own: keeping both would lead back to the one it left.
+      this._leftBehind = history.pop();
+      if (history[history.length - 1] !== address) history.push(address);
+      return;
+    }
     if (history.length && history[history.length - 2] === address) {
-      this._leftByStepBack = history.pop();
+      this._leftBehind = history.pop();
     } else {
       history.push(address);
-      this._leftByStepBack = undefined;
+      this._leftBehind = undefined;
     }
   }
 
@@ -100,9 +107,9 @@ export class HistoryStack implements BackHistory {
       this.tabsHistory.delete('notifications');
       return this._back(!previous || previous.includes('/app/notifications/') ? home : previous);
     }
-    // The page just left by a step back inside this tab is not a place to go back to: that would bounce
-    // between the tab's first two pages for ever.
-    const fallback = previous === this._leftByStepBack ? '' : previous;
+    // The page just left by a step back inside this tab, or replaced, is not a place to go back to: that would
+    // bounce between the tab's first two pages for ever.
+    const fallback = previous === this._leftBehind ? '' : previous;
     if (fallback === home) return Promise.resolve(false);
     const target = fallback || home;
     if (target === this._rewrite(RouteHistory.current)) return Promise.resolve(false);
@@ -120,7 +127,7 @@ export class HistoryStack implements BackHistory {
   clearHistoryStack(): void {
     this.tabsHistory = new Map(DEFAULT_TABS.map((name) => [name, [TAB_PAGES.find((t) => t.name === name)!.link]]));
     this.currentTab = undefined;
-    this._leftByStepBack = undefined;
+    this._leftBehind = undefined;
   }
 
   private async _onBackButton(): Promise<void> {
@@ -142,6 +149,15 @@ export class HistoryStack implements BackHistory {
         { text: t('common.NO'), role: 'cancel' },
       ],
     });
+  }
+
+  /**
+   * Whether the completed navigation took the place of the address before it. The first navigation of the run
+   * and the browser's own back and forward also replace, but they move along the history rather than rewrite it.
+   */
+  private _replacedAddress(): boolean {
+    const navigation = this._router.currentNavigation();
+    return !!navigation?.extras.replaceUrl && navigation.trigger === 'imperative' && !!navigation.previousNavigation;
   }
 
   private _back(url: string): Promise<boolean> {

@@ -450,11 +450,8 @@ describe('ThemeService', () => {
 });
 
 describe('InitService.setAfterInitVariables', () => {
-  it.each([
-    ['device', 1],
-    ['browser', 0],
-  ] as const)('starts the native analytics once the platform is ready when it runs as a %s app: %s time(s)', (runFrom, times) => {
-    const init = vi.fn(async () => undefined);
+  /** The service over the HTTP testing back end, with `init` as the native analytics' start. */
+  function configure(init: () => Promise<void>): void {
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -465,22 +462,21 @@ describe('InitService.setAfterInitVariables', () => {
       ],
     });
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  }
+
+  it.each([
+    ['device', 1],
+    ['browser', 0],
+  ] as const)('starts the native analytics once the platform is ready when it runs as a %s app: %s time(s)', (runFrom, times) => {
+    const init = vi.fn(async () => undefined);
+    configure(init);
     TestBed.inject(AppConfig).deviceInfo.runFrom = runFrom;
     TestBed.inject(InitService).setAfterInitVariables();
     expect(init).toHaveBeenCalledTimes(times);
   });
 
   it('the phone facts whose code comes after the app is gone touch nothing of it', async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: Helpers, useValue: { catchQueryParams: () => ({}) } },
-        { provide: StoresService, useValue: { loadNewSettings: () => of(true) } },
-        { provide: GtmService, useValue: { init: async () => undefined } },
-      ],
-    });
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    configure(async () => undefined);
     TestBed.inject(AppConfig).deviceInfo.runFrom = 'device';
     const injector = TestBed.inject(Injector);
     TestBed.inject(InitService).setAfterInitVariables();

@@ -196,6 +196,21 @@ describe('résumé layouts: rendering', () => {
     expect(panel.dismiss).toHaveBeenCalledTimes(dismissed);
   });
 
+  it.each([
+    ['on the résumé page the reviews open below it', false, ['reviews'], true, 0],
+    ['in a panel the panel closes and the reviews open below the search tab\'s résumé', true, ['/app/search/resumes', 'nanny', card.id, 'reviews'], false, 1],
+  ] as const)("the recruiter's review links to itself: %s", (_name, inPanel, commands, relative, dismissed) => {
+    panel.dismiss.mockClear();
+    const { fixture, el, http } = render(ResumeViewNewComponent, 'text');
+    fixture.componentRef.setInput('closeModalOnExit', inPanel);
+    http.match(() => true).forEach((r) => r.flush({ reviews: [{ review: { id: 71, isTendoraRecruiter: true, rating: 5, text: 'Пунктуальна' } }] }));
+    fixture.detectChanges();
+    el.querySelector<HTMLButtonElement>('[data-section="recruiter"] .recruiter__link')!.click();
+    const [navigated, extras] = (TestBed.inject(Router).navigate as ReturnType<typeof vi.fn>).mock.calls[0];
+    expect([navigated, 'relativeTo' in extras, extras.fragment, extras.queryParams.workerId]).toEqual([commands, relative, '71', card.userAccount.userId]);
+    expect(panel.dismiss).toHaveBeenCalledTimes(dismissed);
+  });
+
   it('tr: a visitor of a shared link is offered no criminal-record check, having no account to ask with', () => {
     setUpFixtureWorld('tr');
     const { fixture, el, http } = render(ResumeViewNewComponent, 'text', {}, true);

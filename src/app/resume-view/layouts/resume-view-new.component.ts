@@ -85,7 +85,10 @@ export class ResumeViewNewComponent extends ResumeViewBase {
   private readonly _translate = inject(TranslateService);
 
   protected readonly isTrVersion = isTrVersion;
-  protected readonly isRuVersion = isRuVersion;
+  // Read when drawn: a copy taken when the layout is made would keep an edition fixed after it.
+  protected get isRuVersion(): boolean {
+    return isRuVersion;
+  }
   protected criminalRequestsIds: string[] = [];
   readonly criminalRequestSended$ = new BehaviorSubject<boolean>(false);
   protected resumeId?: string;

@@ -57,7 +57,8 @@ export function ratingRows(info: Record<string, string>): RatingRow[] {
     label: `${KEYS}${label}`,
     value: field === 'summary' ? info[field] : ratingToString(info[field]),
     summary: field === 'summary',
-    negative: Number(info[field]) < 0,
+    // The summary keeps the plain bold look whatever its sign; only the parts are coloured.
+    negative: field !== 'summary' && Number(info[field]) < 0,
   }));
 }
 

@@ -17,7 +17,7 @@ import { ResumeReviewsPage } from './resume-reviews.page';
 import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
 describe('rating breakdown', () => {
-  it('turns tenths into points and leaves zero rows out', () => {
+  it('turns tenths into points, leaves zero rows out and colours only the parts', () => {
     const info = convertRating({ id: 'x', resumeCreated: 10, photoUploaded: 5, messages: -3, reviews: 0.4, videoUploaded: -0.4, summary: 15 });
     expect(info['id']).toBeUndefined();
     expect(ratingRows(info).map((r) => [r.label.split('.').at(-1), r.value, r.negative])).toEqual([
@@ -27,6 +27,7 @@ describe('rating breakdown', () => {
       ['CURRENT-RATING', '1.5', false],
     ]);
     expect(ratingRows(convertRating({ summary: 0 }))).toEqual([]);
+    expect(ratingRows(convertRating({ summary: -5 })).map((r) => [r.value, r.negative])).toEqual([['-0.5', false]]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import type { EnvironmentProviders, Provider } from '@angular/core';
+import type { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -8,6 +8,7 @@ import { BehaviorSubject, of } from 'rxjs';
 import { vi } from 'vitest';
 
 import { HapticsPort } from '../../../platform/haptics/haptics.port';
+import { Bridge } from '../../core/events/bridge';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { HistoryStack } from '../../core/navigation/history-stack';
 import { NavigationRulesService } from '../../core/navigation/navigation-rules.service';
@@ -18,6 +19,7 @@ import { LoadingService } from '../../ui-kit/services/loading.service';
 import { ModalController } from '../../ui-kit/services/overlays/overlay-controllers';
 import { VPanelService } from '../../ui-kit/panels/v-panel.service';
 import { EventListenerService, NotificationSettingsStore } from '../../notifications';
+import { setUpResumeWorld } from '../../models/resumes/testing/resume-world';
 import { ResumeDefaultValues } from '../create/resume-default-values';
 import { ResumeService } from '../create/resume.service';
 
@@ -59,4 +61,36 @@ export function resumeTestBed(extra: Array<Provider | EnvironmentProviders> = []
     ],
   });
   return { ...doubles, http: () => TestBed.inject(HttpTestingController) };
+}
+
+/**
+ * A résumé wizard of `component` on `resume` in the résumé test bed of `edition` (com unless told), with the
+ * self-employment question marked asked or not when `smzAsked` is given and `inputs` set before the first draw.
+ * `press` sends Next or Back through the wizard's inputs; with `settle` it also runs the timers the press started
+ * and draws again.
+ */
+export function openResumeWizard<T>(
+  component: Type<T>,
+  resume: unknown,
+  options: { edition?: string; smzAsked?: boolean; inputs?: Record<string, unknown>; settle?: boolean } = {},
+) {
+  setUpResumeWorld(options.edition ?? 'com');
+  const bed = resumeTestBed();
+  if (options.smzAsked !== undefined) TestBed.inject(Bridge).smzAsked = options.smzAsked;
+  const fixture = TestBed.createComponent(component);
+  fixture.componentRef.setInput('resume', resume);
+  for (const [name, value] of Object.entries(options.inputs ?? {})) fixture.componentRef.setInput(name, value);
+  fixture.componentRef.setInput('nextEvent', 0);
+  fixture.componentRef.setInput('backEvent', 0);
+  fixture.detectChanges();
+  let presses = 0;
+  const press = (which: 'nextEvent' | 'backEvent' = 'nextEvent') => {
+    fixture.componentRef.setInput(which, ++presses);
+    fixture.detectChanges();
+    if (!options.settle) return;
+    vi.advanceTimersByTime(0);
+    fixture.detectChanges();
+  };
+  const footer = () => TestBed.inject(ResumeDefaultValues).nextButtonData$.value;
+  return { bed, fixture, wizard: fixture.componentInstance, press, footer };
 }

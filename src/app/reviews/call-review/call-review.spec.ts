@@ -91,6 +91,21 @@ describe('call review', () => {
     return fixture.componentInstance;
   }
 
+  it('the app review takes its mark on 24 px stars: a tap on the fourth sends 4', () => {
+    configure();
+    const fixture = TestBed.createComponent(AppReviewModalComponent);
+    fixture.componentRef.setInput('resumeId', 'r-1');
+    fixture.componentRef.setInput('rating', 2);
+    fixture.detectChanges();
+    const stars = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.rating-stars__star'));
+    expect(stars().map((s) => s.style.width)).toEqual(Array(5).fill('24px'));
+    stars()[3].click();
+    fixture.detectChanges();
+    fixture.componentInstance.send();
+    http.expectOne('{{api}}/customer/reviews/resume/r-1').flush({});
+    expect(http.expectOne({ method: 'POST', url: '{{api}}/customer/reviews' }).request.body).toMatchObject({ rating: 4 });
+  });
+
   it('the app review writes a new review, or updates the one the customer already wrote', () => {
     let modal = appReview();
     modal.send();

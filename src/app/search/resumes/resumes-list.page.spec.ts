@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { vi } from 'vitest';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, Observable, of } from 'rxjs';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -25,7 +25,7 @@ import { BANNER_ROW_HEIGHT, CARD_ROW_HEIGHT, ResumesListPage, SMALL_MAP_IDLE_MS,
 import { ResumesSearch } from './resumes-search';
 import { SearchCountLineComponent, SearchPaywall, SearchStats } from '../stats';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
-import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { NO_ERRORS_SCHEMA, type EnvironmentProviders, type Provider } from '@angular/core';
 import { SearchService } from './search.service';
 import { EventBus } from '../../foundation/events/event-bus';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
@@ -38,19 +38,30 @@ import { SharingService } from '../../ui-kit/services/sharing.service';
 import { SortingOption } from '../../models/enums/sorting-option';
 import { ResumeSorting } from '../../models/enums/states';
 
+/** A double of the alerts, for a test that does not read them. */
+const alertsUnread = () => ({ provide: AlertService, useValue: { show: vi.fn(), showError: vi.fn() } });
+
+/**
+ * The page's test bed on the route of `kind` with its query params from `query`: the HTTP testing back end and
+ * doubles of navigation and the modal, with `more`.
+ */
+function configurePage(kind: string, more: Array<Provider | EnvironmentProviders>, query: Observable<ParamMap> = of(convertToParamMap({}))): void {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateForward: vi.fn() } },
+      { provide: ModalService, useValue: { show: vi.fn() } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind }), queryParamMap: convertToParamMap({}) }, queryParamMap: query } },
+      ...more,
+    ],
+  });
+}
+
 describe('résumé search page', () => {
   async function open(edition: string, kind = 'cook') {
     initEdition(edition, 'ru');
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateForward: vi.fn() } },
-        { provide: ModalService, useValue: { show: vi.fn() } },
-        { provide: AlertService, useValue: { show: vi.fn(), showError: vi.fn() } },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind }), queryParamMap: convertToParamMap({}) }, queryParamMap: of(convertToParamMap({})) } },
-      ],
-    });
+    configurePage(kind, [alertsUnread()]);
     TestBed.overrideComponent(ResumesListPage, { set: { template: '', imports: [] } });
     // The page's maps come in deferred blocks, whose code the test bed resolves first.
     await TestBed.compileComponents();
@@ -183,21 +194,18 @@ describe('résumé search page over the back end', () => {
     initEdition('ru', 'ru');
     const alerts = fakeController();
     const query = new BehaviorSubject(convertToParamMap({}));
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateForward: vi.fn() } },
-        { provide: ModalService, useValue: { show: vi.fn() } },
+    configurePage(
+      kind,
+      [
         { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
         { provide: AlertController, useValue: alerts },
         { provide: TranslateService, useValue: keyTranslate },
         { provide: HapticsPort, useValue: { selectionTick: vi.fn(async () => undefined) } },
         { provide: GtmService, useValue: { add: vi.fn() } },
         { provide: SharingService, useValue: { share: vi.fn() } },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind }), queryParamMap: convertToParamMap({}) }, queryParamMap: query } },
       ],
-    });
+      query,
+    );
     TestBed.overrideComponent(ResumesListPage, { set: { template: '', imports: [] } });
     TestBed.overrideComponent(ResumesVideoComponent, { set: { template: '', imports: [] } });
     // The page's maps come in deferred blocks, whose code the test bed resolves first.
@@ -210,14 +218,18 @@ describe('résumé search page over the back end', () => {
     fixture.detectChanges();
     const http = TestBed.inject(HttpTestingController);
     const search = fixture.debugElement.injector.get(ResumesSearch);
-    /** Lets the address settle and answers the favourites and the stored filter with none. */
-    const started = () => {
-      vi.advanceTimersByTime(1000);
+    /** Answers the favourites and the stored filter asked for so far with none. */
+    const answerNone = () => {
       http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
       http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([]));
     };
+    /** Lets the address settle and answers the favourites and the stored filter with none. */
+    const started = () => {
+      vi.advanceTimersByTime(1000);
+      answerNone();
+    };
     const page = fixture.componentInstance as unknown as { rows(): ResumeRow[]; smallMapMade(): boolean };
-    return { http, search, query, alerts, started, page, fixture };
+    return { http, search, query, alerts, started, answerNone, page, fixture };
   }
 
   afterEach(() => vi.useRealTimers());
@@ -230,12 +242,11 @@ describe('résumé search page over the back end', () => {
     { name: 'after the rest of the second since it came to its store', settleAt: null, searchAt: 600, placedBefore: 400 },
     { name: 'at once while the page keeps the start chain back, which alone could replace it', settleAt: null, searchAt: 0, keepsChain: true },
   ])('takes the address $name', async ({ settleAt, searchAt, placedBefore, keepsChain }) => {
-    const { http } = await open('cook', { placedBefore, chainLetGo: !keepsChain });
+    const { http, answerNone } = await open('cook', { placedBefore, chainLetGo: !keepsChain });
     const store = TestBed.inject(UserAddressStore);
     if (settleAt === 0) store.markSettled();
     else if (settleAt !== null) setTimeout(() => store.markSettled(), settleAt);
-    http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
-    http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([]));
+    answerNone();
     if (searchAt) {
       vi.advanceTimersByTime(searchAt - 1);
       expect(http.match(SEARCH)).toHaveLength(0);
@@ -258,19 +269,17 @@ describe('résumé search page over the back end', () => {
       setRole('customer');
       // What a former start left in the store.
       new LocalStorageService().setData(StorageKeys.states, stored);
-      const { http } = await open('cook', { address: false });
+      const { http, answerNone } = await open('cook', { address: false });
       const store = TestBed.inject(UserAddressStore);
       // The chain applies the stored copy after the first screen; the server's states have not answered.
       setTimeout(() => store.setAddress(new Address(ADDRESS)), 600);
-      http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
-      http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([]));
+      answerNone();
       if (searchAt) {
         vi.advanceTimersByTime(searchAt - 1);
         expect(http.match(SEARCH)).toHaveLength(0);
       }
       vi.advanceTimersByTime(1);
-      http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
-      http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([]));
+      answerNone();
       const sent = http.match(SEARCH);
       expect(sent).toHaveLength(1);
       expect(sent[0].request.body).toMatchObject({ latitude: ADDRESS.latitude, longitude: ADDRESS.longitude });
@@ -290,12 +299,11 @@ describe('résumé search page over the back end', () => {
     const storage = new LocalStorageService();
     if (stored) storage.setData(StorageKeys.states, { customerAccountState: { customerAddress: { latitude: 43.24, longitude: 76.95 } } });
     try {
-      const { http, fixture } = await open('cook', { address: !!placed });
+      const { http, fixture, answerNone } = await open('cook', { address: !!placed });
       let released = false;
       void TestBed.inject(FirstDataHold).released().then(() => (released = true));
       if (!stored) TestBed.inject(UserAddressStore).setAddress(new Address({ latitude: 43.24, longitude: 76.95 }));
-      http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
-      http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([]));
+      answerNone();
       await vi.advanceTimersByTimeAsync(1000);
       expect(released).toBe(!heldBefore);
       if (end === 'close') fixture.destroy();
@@ -324,13 +332,12 @@ describe('résumé search page over the back end', () => {
     const others = [{ vacancy: { id: 50100, specializationId: 8 } }, { vacancy }, { vacancy: { id: 50102, specializationId: 4 } }];
     storage.setData(StorageKeys.states, { customerAccountState: { customerAddress: { latitude: 43.24, longitude: 76.95 } }, customerVacanciesState: { vacancies: others } });
     try {
-      const { http } = await open('nanny', { address: false });
+      const { http, answerNone } = await open('nanny', { address: false });
       let released = false;
       void TestBed.inject(FirstDataHold).released().then(() => (released = true));
       // The whole copy is the chain's to hand to the store, after the first cards: the page builds none of it.
       expect(TestBed.inject(CustomerVacanciesStateStore).customerVacanciesState$.value).toBeNull();
-      http.match((r) => r.url.startsWith('{{api}}/shared/resumes/favorites')).forEach((r) => r.flush([]));
-      http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([]));
+      answerNone();
       await vi.advanceTimersByTimeAsync(1000);
       http.match((r) => r.url.startsWith('{{api}}/storage')).forEach((r) => r.flush([]));
       const sent = http.match('{{api}}/2.0/search/resumes/nanny/search');
@@ -479,18 +486,7 @@ describe('résumé search page over the back end', () => {
 describe('résumé search page screen', () => {
   it('shows the count line over the list only, not over the map of a kind without a small map', async () => {
     initEdition('ru', 'ru');
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateForward: vi.fn() } },
-        { provide: ModalService, useValue: { show: vi.fn() } },
-        { provide: AlertService, useValue: { show: vi.fn(), showError: vi.fn() } },
-        { provide: GtmService, useValue: { add: vi.fn() } },
-        provideTranslateService(),
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ kind: 'cook' }), queryParamMap: convertToParamMap({}) }, queryParamMap: of(convertToParamMap({})) } },
-      ],
-    });
+    configurePage('cook', [alertsUnread(), { provide: GtmService, useValue: { add: vi.fn() } }, provideTranslateService()]);
     // Only the count line is drawn; the page's other parts stay bare elements.
     TestBed.overrideComponent(ResumesListPage, { set: { imports: [TranslatePipe, SearchCountLineComponent], schemas: [NO_ERRORS_SCHEMA] } });
     await TestBed.compileComponents();

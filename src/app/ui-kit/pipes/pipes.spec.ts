@@ -137,8 +137,15 @@ describe('pipes with services', () => {
     ['ru-RU', [1, 21], 0],
     ['ru-RU', [2, 3, 4, 22], 1],
     ['ru-RU', [5, 11, 12, 14, 19, 20, 25, 111], 2],
-    ['ru-KZ', [5], 1],
-    ['ru-KZ', [1], 0],
+    ['ru-KZ', [1, 21], 0],
+    ['ru-KZ', [2, 22], 1],
+    ['ru-KZ', [0, 5, 11, 111], 2],
+    ['ru-BY', [3], 1],
+    ['ru-TR', [12], 2],
+    ['tr-TR', [1, 2, 15], 0],
+    ['en-RU', [0, 1], 0],
+    ['en-RU', [2, 5], 1],
+    ['es-MX', [3], 1],
   ])('wordDeclentionPlural in %s: %o take form %i', (lang, numbers, form) => {
     setup(lang);
     const pipe = TestBed.runInInjectionContext(() => new WordDeclentionPluralPipe());

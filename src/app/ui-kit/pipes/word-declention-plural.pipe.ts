@@ -1,10 +1,17 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-/** The index of the word form for a number: the three Russian forms in "ru-RU", else singular or plural. */
-export function pluralFormIndex(value: number, language: string): number {
+/** Languages whose word after a number follows the three-form Slavic rule. */
+const SLAVIC = new Set(['ru']);
+
+/**
+ * The index of the word form for a number, by the language of the locale ("ru-KZ" is Russian): the three Slavic
+ * forms, the singular in Turkish (a word after a number stays singular), else singular or plural.
+ */
+export function pluralFormIndex(value: number, locale: string): number {
   const n = Math.abs(Math.trunc(Number(value) || 0));
-  if (language === 'ru-RU') {
+  const language = locale.split(/[-_]/)[0].toLowerCase();
+  if (SLAVIC.has(language)) {
     const lastTwo = n % 100;
     if (lastTwo >= 5 && lastTwo <= 19) return 2;
     const last = n % 10;
@@ -12,6 +19,7 @@ export function pluralFormIndex(value: number, language: string): number {
     if (last >= 2 && last <= 4) return 1;
     return 2;
   }
+  if (language === 'tr') return 0;
   return n > 1 ? 1 : 0;
 }
 

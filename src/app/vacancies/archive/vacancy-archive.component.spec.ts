@@ -59,6 +59,17 @@ describe('VacancyArchiveComponent', () => {
     expect(ids().slice(10)).toEqual([12, 11]);
   });
 
+  it('a full page offers more 5 px from the end; an empty next page takes that away and keeps the rows', () => {
+    const { fixture, el, ids, page } = open();
+    page(0).flush(Array.from({ length: 10 }, (_, i) => vacancy(i + 1, `2026-01-${String(10 + i)}`)));
+    fixture.detectChanges();
+    expect(el.querySelector('ion-infinite-scroll')?.getAttribute('threshold')).toBe('5px');
+    fixture.componentInstance.showMore(undefined);
+    page(10).flush([]);
+    expect(ids()).toHaveLength(10);
+    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+  });
+
   it("retries a failed page without forgetting the rows; only the pull starts again from the first page", () => {
     const { fixture, el, ids, page } = open();
     page(0).flush(Array.from({ length: 10 }, (_, i) => vacancy(i + 1, `2026-01-${String(10 + i)}`)));

@@ -35,6 +35,12 @@ describe('worker paid options list', () => {
     expect(sums).toEqual([10, 35, 10]);
   });
 
+  it('draws the question mark of a card in the kit grey', () => {
+    const { fixture } = setup([{ id: 'h', monthPrice: 10, hiddenReviewsCount: -1 }]);
+    const mark = (fixture.nativeElement as HTMLElement).querySelector('.option-card__info .kiv-icon');
+    expect(mark?.classList.contains('kiv-icon--grey')).toBe(true);
+  });
+
   it('a plan without options emits 0 and opens the info panel of a type', () => {
     const { sums, fixture } = setup([]);
     expect(sums).toEqual([0]);

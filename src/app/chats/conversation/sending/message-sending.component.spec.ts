@@ -94,7 +94,7 @@ describe('MessageSendingComponent', () => {
   it('sends a text with its emoji, showing it at once; an attachment under blanks only sends nothing and keeps no draft', () => {
     const shown: string[] = [];
     events.subscribe<{ text: string }>('send-temp-message').subscribe(({ data }) => data && shown.push(data.text));
-    const { footer, type } = render();
+    const { fixture, footer, type } = render();
     type('  Здравствуйте 👋 {см.}  ');
     footer.sendMessage();
     const first = http.expectOne(`${API}/customer/chats/messages/${CHAT}/send`);
@@ -108,6 +108,10 @@ describe('MessageSendingComponent', () => {
     // Attached as from a draft, so no template fills the input: a vacancy alone is no message.
     footer.addAttach({ id: 'v7', title: 'Няня', kind: 'nanny' }, true);
     expect(footer.canSend()).toBe(false);
+    fixture.detectChanges();
+    // The customer's vacancy label stands bare; only the worker's résumé label takes a colon.
+    expect(fixture.nativeElement.querySelector('.sending__attached-label').textContent.trim()).toBe('modules.content-in-modal.vacancy-offer.VACANCY');
+    expect(fixture.nativeElement.querySelector('.sending__attached button img').getAttribute('src')).toBe('./assets/icons/cross.svg');
     http.expectNone({ method: 'POST', url: `${API}/chat/draft-message` });
     http.expectOne((r) => r.method === 'DELETE' && r.url === `${API}/chat/draft-message`).flush({});
     footer.sendMessage();
@@ -301,10 +305,12 @@ describe('MessageSendingComponent', () => {
       customer: { userId: CUSTOMER_ID, customerTypeId: 2 },
       draftMessages: [{ text: 'Мой опыт', vacancyId: null, resumeId: 'r-driver' }],
     });
-    const { footer } = render(withCustomer);
+    const { fixture, footer } = render(withCustomer);
     vi.advanceTimersByTime(DRAFT_RESTORE_DELAY_MS);
     expect(footer.form.controls.message.value).toBe('Мой опыт');
     expect(footer.attachedData()?.attachment.resumeId).toBe('r-driver');
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.sending__attached-label').textContent.trim()).toBe('modules.chats.messages.messages-list.MY-ATTACH-RESUME:');
     // Put back as it was: the same draft is saved again, never removed.
     const again = http.expectOne({ method: 'POST', url: `${API}/chat/draft-message` });
     expect(again.request.body).toEqual({ chatId: CHAT, recipientId: CUSTOMER_ID, text: 'Мой опыт', resumeId: 'r-driver', vacancyId: null });

@@ -19,7 +19,8 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { attachOutline, closeOutline, helpCircleOutline, send } from 'ionicons/icons';
+import { attachOutline, closeOutline, send } from 'ionicons/icons';
+import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
 import { EMPTY, Observable, Subscription, TimeoutError, catchError, filter, first, map, merge, of, switchMap, throwError, timer } from 'rxjs';
 
 import { GtmService } from '../../../core/analytics/gtm.service';
@@ -83,7 +84,7 @@ export interface AttachedData {
 /** The conversation's footer: the input, attachments, drafts, and the reply actions above it. */
 @Component({
   selector: 'sending',
-  imports: [ReactiveFormsModule, TranslatePipe, SafePipe, ToUpperCaseDirective, IonIcon],
+  imports: [ReactiveFormsModule, TranslatePipe, SafePipe, ToUpperCaseDirective, IonIcon, KivIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './message-sending.component.html',
   styleUrl: './message-sending.component.scss',
@@ -172,7 +173,7 @@ export class MessageSendingComponent implements OnInit, OnChanges, OnDestroy {
   private readonly _stored = new Set<string>();
 
   constructor() {
-    addIcons({ send, 'attach-outline': attachOutline, 'close-outline': closeOutline, 'help-circle-outline': helpCircleOutline });
+    addIcons({ send, 'attach-outline': attachOutline, 'close-outline': closeOutline });
   }
 
   ngOnInit(): void {

@@ -1,16 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
-import { vi } from 'vitest';
 
 import { orderModelOf } from '../../../models/orders/order-models';
 import { setRole } from '../../../models/state/app-state';
 import { setUpVacancyWorld } from '../../../models/vacancies/testing/vacancy-world';
-import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
-import { AlertService } from '../../../ui-kit/services/alert.service';
-import { ModalService } from '../../../ui-kit/services/modal.service';
+import { orderTestBed } from '../../order-test-bed.testing';
 import { OrderCardComponent } from './order-card.component';
 
 /** An open babysitting order as the orders host sends it. */
@@ -21,23 +14,13 @@ function order(extra: Record<string, unknown> = {}) {
 function open(model = order()) {
   setUpVacancyWorld('ru', 'ru');
   setRole('customer');
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      provideTranslateService(),
-      { provide: AlertService, useValue: { show: vi.fn().mockResolvedValue(undefined) } },
-      { provide: VPanelService, useValue: { show: vi.fn().mockResolvedValue(undefined) } },
-      { provide: ModalService, useValue: { show: vi.fn() } },
-    ],
-  });
+  const bed = orderTestBed();
   const fixture = TestBed.createComponent(OrderCardComponent);
   fixture.componentRef.setInput('vacancy', model);
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
   const text = (test: string) => el.querySelector(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
-  return { fixture, el, text, http: TestBed.inject(HttpTestingController) };
+  return { fixture, el, text, http: bed.http() };
 }
 
 describe("the customer's one-time order card", () => {

@@ -1,36 +1,29 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
 import ru from '../../../../i18n/ru-RU.json';
-import { AlertService } from '../../../ui-kit/services/alert.service';
-import { LoadingService } from '../../../ui-kit/services/loading.service';
 import { ModalController } from '../../../ui-kit/services/overlays/overlay-controllers';
+import { orderTestBed } from '../../order-test-bed.testing';
 import { OrderReviewComponent } from './order-review.component';
 import { SEND_ONCE } from '../../../core/http/timeout.interceptor';
 
-function loadingDouble() {
-  return { startLoader: vi.fn().mockResolvedValue(undefined), dismissLoader: vi.fn().mockResolvedValue(undefined) };
+/** The form in the orders' test bed, in a modal of its own, reviewing `order` when given. */
+function openForm(order?: { resumeId: string; workStart: string; workEnd: string }) {
+  const modal = { dismiss: vi.fn().mockResolvedValue(true) };
+  const { alert, loading } = orderTestBed([{ provide: ModalController, useValue: modal }]);
+  const fixture = TestBed.createComponent(OrderReviewComponent);
+  if (order) fixture.componentRef.setInput('order', order);
+  return { fixture, alert, modal, loading };
 }
 
 describe('OrderReviewComponent', () => {
   it('labels its send button as giving feedback', () => {
-    TestBed.configureTestingModule({
-      imports: [TranslateModule.forRoot()],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ModalController, useValue: { dismiss: vi.fn().mockResolvedValue(true) } },
-        { provide: AlertService, useValue: { show: vi.fn().mockResolvedValue(undefined) } },
-        { provide: LoadingService, useValue: loadingDouble() },
-      ],
-    });
+    const { fixture } = openForm();
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('ru', ru);
     translate.use('ru');
-    const fixture = TestBed.createComponent(OrderReviewComponent);
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="review-send"]')?.textContent?.trim()).toBe('Оставить отзыв');
   });
@@ -38,21 +31,7 @@ describe('OrderReviewComponent', () => {
 
 describe('a review of an order that is sent', () => {
   it('is covered by the loading indicator until the answer, then thanks and closes', () => {
-    const alert = { show: vi.fn().mockResolvedValue(undefined) };
-    const modal = { dismiss: vi.fn().mockResolvedValue(true) };
-    const loading = loadingDouble();
-    TestBed.configureTestingModule({
-      imports: [TranslateModule.forRoot()],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ModalController, useValue: modal },
-        { provide: AlertService, useValue: alert },
-        { provide: LoadingService, useValue: loading },
-      ],
-    });
-    const fixture = TestBed.createComponent(OrderReviewComponent);
-    fixture.componentRef.setInput('order', { resumeId: 'r1', workStart: '2026-05-02T10:00:00', workEnd: '2026-05-03T10:00:00' });
+    const { fixture, alert, modal, loading } = openForm({ resumeId: 'r1', workStart: '2026-05-02T10:00:00', workEnd: '2026-05-03T10:00:00' });
     fixture.detectChanges();
     fixture.componentInstance.sendReview();
     const request = TestBed.inject(HttpTestingController).expectOne('{{api}}/customer/reviews');
@@ -71,21 +50,7 @@ describe('a review of an order that could not be sent', () => {
     ['a refusal the server explains', 400, { title: 'Слишком короткий отзыв', status: 400 }, 'Слишком короткий отзыв'],
     ['any other failure', 500, { title: 'Internal', status: 500 }, 'modules.content-in-modal.review-to-worker.CREATE-ERR'],
   ])('%s tells so and keeps the form', (_name, status, body, message) => {
-    const alert = { show: vi.fn().mockResolvedValue(undefined) };
-    const modal = { dismiss: vi.fn().mockResolvedValue(true) };
-    const loading = loadingDouble();
-    TestBed.configureTestingModule({
-      imports: [TranslateModule.forRoot()],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ModalController, useValue: modal },
-        { provide: AlertService, useValue: alert },
-        { provide: LoadingService, useValue: loading },
-      ],
-    });
-    const fixture = TestBed.createComponent(OrderReviewComponent);
-    fixture.componentRef.setInput('order', { resumeId: 'r1', workStart: '2026-05-03T10:00:00', workEnd: '2026-05-02T10:00:00' });
+    const { fixture, alert, modal, loading } = openForm({ resumeId: 'r1', workStart: '2026-05-03T10:00:00', workEnd: '2026-05-02T10:00:00' });
     fixture.detectChanges();
     fixture.componentInstance.form.controls.text.setValue('Всё хорошо');
     fixture.componentInstance.sendReview();

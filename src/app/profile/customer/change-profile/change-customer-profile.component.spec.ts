@@ -1,7 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import enRU from '../../../../i18n/en-RU.json';
+import { providePlatform } from '../../../../platform/provide-platform';
 
 import { CustomerPersonStore } from '../../../core/stores/customer-person.store';
 import { setUpResumeWorld } from '../../../models/resumes/testing/resume-world';
@@ -92,5 +94,18 @@ describe('ChangeCustomerProfileComponent', () => {
     expect(c.processFlag$.value).toBe(false);
     c.saveForm();
     http.expectOne(URL);
+  });
+
+  it('titles the rows in English as the Russian edition reads them', async () => {
+    setUpResumeWorld('ru');
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService(), ...providePlatform()] });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', enRU);
+    translate.use('en');
+    TestBed.inject(CustomerPersonStore).setCustomerPerson(new Person(STORED));
+    const fixture = TestBed.createComponent(ChangeCustomerProfileComponent);
+    await fixture.whenStable();
+    const titles = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.change-profile__label'), (l) => l.textContent?.trim());
+    expect(titles.slice(0, 3)).toEqual(['Last name:', 'First name:*', "Father's name:*"]);
   });
 });

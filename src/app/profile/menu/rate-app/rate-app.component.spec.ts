@@ -28,6 +28,7 @@ describe('rate-app panel', () => {
 
     expect(el.querySelector('.rate-app__header')?.textContent).toContain('rate-app.HEADER');
     expect(slot('body', 'rating-stars')).toBe(true);
+    expect(el.querySelector<HTMLElement>('.rating-stars__star')?.style.width).toBe('32px');
     expect(slot('footer', 'vexo-button')).toBe(true);
 
     // A low rating in the browser moves to the support offer.

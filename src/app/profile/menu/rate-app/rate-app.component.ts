@@ -39,7 +39,7 @@ export async function offerRating(panel: VPanelService, storage: LocalStorageSer
       <div body>
         @if (step() === 1) {
           <div class="rate-app__stars">
-            <rating-stars [rating]="rating()" type="gold" size="md" customSize="32px" (clickToStar)="rating.set($event)" />
+            <rating-stars [rating]="rating()" type="gold" size="md" (clickToStar)="rating.set($event)" />
           </div>
         } @else {
           <p class="rate-app__text" [innerHTML]="'modules.content-in-modal.rate-app.STEP2-TEXT' | translate"></p>

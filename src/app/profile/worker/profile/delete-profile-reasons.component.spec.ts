@@ -90,12 +90,15 @@ describe('DeleteProfileReasonsComponent', () => {
     expect(move).toHaveBeenCalledWith('hidden_profile');
   });
 
-  it('creates the status with POST for a worker who never had one', async () => {
-    const { c, http } = open({ status: null });
+  it.each([
+    ['never had a status', null],
+    ['is already hidden', 4],
+  ])('hides with PUT also for a worker who %s', async (_name, held) => {
+    const { c, http } = open({ status: held });
     const done = c.hide();
     http.expectOne(REASON).flush({});
     const status = http.expectOne(STATUS);
-    expect(status.request.method).toBe('POST');
+    expect([status.request.method, status.request.body]).toEqual(['PUT', { status: 4 }]);
     status.flush({ status: 4 });
     await done;
   });

@@ -17,7 +17,6 @@ import { type Observable, firstValueFrom, switchMap, take } from 'rxjs';
 
 import { Helpers } from '../../../core/helpers/helpers';
 import { serverErrorOf } from '../../../core/http/server-error';
-import { ActualWorkerStatusStore } from '../../../core/stores/actual-worker-status.store';
 import { ResumesStore } from '../../../core/stores/resumes.store';
 import type { AnalyticsEvent } from '../../../models/analytics/analytics-event';
 import { WorkerWorkStatus } from '../../../models/enums/worker-work-status';
@@ -57,7 +56,6 @@ export class DeleteProfileReasonsComponent implements AfterViewInit {
   private readonly _loading = inject(LoadingService);
   private readonly _helpers = inject(Helpers);
   private readonly _alert = inject(AlertService);
-  private readonly _statusStore = inject(ActualWorkerStatusStore);
   private readonly _translate = inject(TranslateService);
   private readonly _destroyRef = inject(DestroyRef);
   private _fitTimer?: ReturnType<typeof setTimeout>;
@@ -149,11 +147,9 @@ export class DeleteProfileReasonsComponent implements AfterViewInit {
   };
 
   hideProfile$(): Observable<unknown> {
-    // A worker with no stored status has nothing to change yet: the status is created.
-    const url = '{{api}}/accounts/worker/search-status';
+    // PUT sets the status whether or not one is stored yet.
     const body = { status: WorkerWorkStatus.Deactivated };
-    const held = !!this._statusStore.status$.value;
-    return this._saveReason$().pipe(switchMap(() => (held ? this._http.put(url, body) : this._http.post(url, body)).pipe(take(1))));
+    return this._saveReason$().pipe(switchMap(() => this._http.put('{{api}}/accounts/worker/search-status', body).pipe(take(1))));
   }
 
   deleteProfile$(): Observable<unknown> {

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, booleanAttribute, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { ReviewEntry } from '../../../models/reviews/review-models';
 import type { ResumeSearchItem } from '../../../models/resumes/resume-search-item';
+import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { ResumeDatePipe } from '../resume-date.pipe';
 
 /** The marketplace recruiter's interview review, in short, with a link to the whole of it. */
@@ -39,15 +40,24 @@ import { ResumeDatePipe } from '../resume-date.pipe';
 export class RecruiterSummaryComponent {
   private readonly _router = inject(Router);
   private readonly _route = inject(ActivatedRoute);
+  private readonly _vPanel = inject(VPanelService);
 
   @Input() review?: ReviewEntry | null;
   @Input() resume?: ResumeSearchItem;
+  /** The résumé is shown in a panel, which has no page route to go below. */
+  @Input({ transform: booleanAttribute }) closeModalOnExit = false;
 
   toReview(): void {
-    void this._router.navigate(['reviews'], {
-      relativeTo: this._route,
+    const extras = {
       queryParams: { hasRecomendation: this.resume?.resume?.['hasRecomendation'], workerId: this.resume?.userAccount?.userId },
       fragment: this.review?.review?.id !== undefined ? String(this.review.review.id) : undefined,
-    });
+    };
+    if (this.closeModalOnExit) {
+      // From a panel the reviews open below the search tab's résumé, as the layout's own link does.
+      void this._vPanel.dismiss();
+      void this._router.navigate(['/app/search/resumes', this.resume?.specialization?.kind, this.resume?.id, 'reviews'], extras);
+      return;
+    }
+    void this._router.navigate(['reviews'], { relativeTo: this._route, ...extras });
   }
 }

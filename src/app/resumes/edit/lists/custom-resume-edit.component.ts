@@ -1,8 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, Type, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { addOutline, alertCircleOutline, checkmarkOutline } from 'ionicons/icons';
 import { BehaviorSubject } from 'rxjs';
 
 import { CustomResume } from '../../../models/resumes/custom-resume';
@@ -10,8 +8,7 @@ import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
 import { CustomResumeCommonComponent } from '../../savers/custom-resume-common';
 import type { StepFormResult } from '../../step-forms/step-form';
 import type { SectionStatus } from './resume-section-list';
-
-addIcons({ 'add-outline': addOutline, 'checkmark-outline': checkmarkOutline, 'alert-circle-outline': alertCircleOutline });
+import { sectionMarkIcon } from './section-mark';
 
 export type CustomSection = 'skills' | 'formats' | 'salary' | 'yexp' | 'descr';
 
@@ -58,7 +55,7 @@ export const CUSTOM_ROWS: CustomRow[] = [
             class="section-row__mark"
             [class.section-row__mark--done]="state === 'done'"
             [class.section-row__mark--error]="state === 'error'"
-            [name]="state === 'empty' ? 'add-outline' : state === 'error' ? 'alert-circle-outline' : 'checkmark-outline'"
+            [name]="markIcon(state)"
           ></ion-icon>
         </button>
       }
@@ -72,6 +69,7 @@ export class CustomResumeEditComponent extends CustomResumeCommonComponent imple
   private readonly _cdr = inject(ChangeDetectorRef);
 
   protected readonly rows = CUSTOM_ROWS;
+  protected readonly markIcon = sectionMarkIcon;
   readonly statuses$ = new BehaviorSubject<Record<CustomSection, SectionStatus>>({ skills: 'empty', formats: 'empty', salary: 'empty', yexp: 'empty', descr: 'empty' });
   private _opening = false;
 

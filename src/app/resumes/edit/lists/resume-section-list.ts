@@ -10,8 +10,9 @@ import { VideoFilesStore } from '../../../core/stores/video-files.store';
 import { ModalService } from '../../../ui-kit/services/modal.service';
 import type { StepFormResult } from '../../step-forms/step-form';
 import { KindResumeCommonComponent } from '../../savers/kind-resume-common';
+import { sectionMarkIcon, type SectionStatus } from './section-mark';
 
-export type SectionStatus = 'empty' | 'done' | 'error';
+export type { SectionStatus };
 
 /** One row of a section list: its id (also the model's fill check), its label and the form it opens. */
 export interface ResumeSection {
@@ -64,6 +65,7 @@ export abstract class ResumeSectionList extends KindResumeCommonComponent implem
   private readonly _videoFilesStore = inject(VideoFilesStore);
 
   protected abstract readonly sections: ResumeSection[];
+  protected readonly markIcon = sectionMarkIcon;
   /** Where the salary form starts its hourly amount from; none for the tutor. */
   protected readonly currentSalaryField: string | null = 'minHourlySalary';
   /** The driver's statuses are all read again from the résumé after each form. */

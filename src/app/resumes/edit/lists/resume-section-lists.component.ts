@@ -1,15 +1,11 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { addOutline, alertCircleOutline, checkmarkOutline } from 'ionicons/icons';
 
 import { KivIconComponent } from '../../../ui-kit/controls/icon/kiv-icon.component';
 import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
 import { SAVER_KINDS } from '../../savers/kind-resume-common';
 import { ResumeSection, ResumeSectionList } from './resume-section-list';
-
-addIcons({ 'add-outline': addOutline, 'checkmark-outline': checkmarkOutline, 'alert-circle-outline': alertCircleOutline });
 
 
 const form = <T>(load: () => Promise<Type<T>>) => load as () => Promise<Type<unknown>>;

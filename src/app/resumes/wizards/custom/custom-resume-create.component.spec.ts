@@ -4,9 +4,7 @@ import { LocalStorageService } from '../../../foundation/storage/local-storage.s
 import { CUSTOM_RESUME_ALIAS_KEY } from '../../../core/navigation/worker-wizard.service';
 import { ResumesStore } from '../../../core/stores/resumes.store';
 import { CustomResume } from '../../../models/resumes/custom-resume';
-import { setUpResumeWorld } from '../../../models/resumes/testing/resume-world';
-import { ResumeDefaultValues } from '../../create/resume-default-values';
-import { resumeTestBed } from '../../testing/resume-test-bed.testing';
+import { openResumeWizard, resumeTestBed } from '../../testing/resume-test-bed.testing';
 import { CustomResumeCreateComponent, yearsOfExperienceValidator } from './custom-resume-create.component';
 import { FormControl } from '@angular/forms';
 
@@ -19,22 +17,9 @@ describe('CustomResumeCreateComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   function open(data: Record<string, unknown> = { id: 'c1' }) {
-    setUpResumeWorld('com');
-    bed = resumeTestBed();
-    const fixture = TestBed.createComponent(CustomResumeCreateComponent);
-    fixture.componentRef.setInput('resume', new CustomResume(data, CATALOGUE));
-    fixture.componentRef.setInput('nextEvent', 0);
-    fixture.componentRef.setInput('backEvent', 0);
-    fixture.detectChanges();
-    let presses = 0;
-    const press = (which: 'nextEvent' | 'backEvent' = 'nextEvent') => {
-      fixture.componentRef.setInput(which, ++presses);
-      fixture.detectChanges();
-      vi.advanceTimersByTime(0);
-      fixture.detectChanges();
-    };
-    const footer = () => TestBed.inject(ResumeDefaultValues).nextButtonData$.value;
-    const wizard = fixture.componentInstance;
+    const opened = openResumeWizard(CustomResumeCreateComponent, new CustomResume(data, CATALOGUE), { settle: true });
+    bed = opened.bed;
+    const { fixture, wizard, press, footer } = opened;
     const c = wizard.dataForm.controls;
     return { fixture, wizard, c, press, footer };
   }

@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Bridge } from '../../../core/events/bridge';
 import { HousekeeperResume } from '../../../models/resumes/housekeeper-resume';
 import { NurseResume } from '../../../models/resumes/nurse-resume';
-import { setUpResumeWorld } from '../../../models/resumes/testing/resume-world';
 import { ResumeDefaultValues } from '../../create/resume-default-values';
-import { resumeTestBed } from '../../testing/resume-test-bed.testing';
+import { openResumeWizard, resumeTestBed } from '../../testing/resume-test-bed.testing';
 import { HousekeeperResumeCreateNewComponent, NurseResumeCreateNewComponent } from './household-wizards.component';
 
 describe('the nurse and housekeeper wizards', () => {
@@ -19,19 +17,9 @@ describe('the nurse and housekeeper wizards', () => {
     resume: unknown,
     edition = 'com',
   ) {
-    setUpResumeWorld(edition);
-    bed = resumeTestBed();
-    TestBed.inject(Bridge).smzAsked = edition !== 'ru';
-    const fixture = TestBed.createComponent(component);
-    fixture.componentRef.setInput('resume', resume);
-    fixture.componentRef.setInput('nextEvent', 0);
-    fixture.componentRef.setInput('backEvent', 0);
-    fixture.detectChanges();
-    let presses = 0;
-    const press = (which: 'nextEvent' | 'backEvent' = 'nextEvent') => {
-      fixture.componentRef.setInput(which, ++presses);
-      fixture.detectChanges();
-    };
+    const opened = openResumeWizard(component, resume, { edition, smzAsked: edition !== 'ru' });
+    bed = opened.bed;
+    const { fixture, press } = opened;
     const tick = (control: string) => {
       const c = fixture.componentInstance.dataForm.controls[control];
       c.value[0].selected = true;

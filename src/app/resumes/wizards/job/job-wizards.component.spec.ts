@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Bridge } from '../../../core/events/bridge';
 import { EventBus } from '../../../foundation/events/event-bus';
 import { CourierResume } from '../../../models/resumes/courier-resume';
 import { HandymanResume } from '../../../models/resumes/handyman-resume';
-import { setUpResumeWorld } from '../../../models/resumes/testing/resume-world';
-import { ResumeDefaultValues } from '../../create/resume-default-values';
-import { resumeTestBed } from '../../testing/resume-test-bed.testing';
+import { openResumeWizard } from '../../testing/resume-test-bed.testing';
 import { CourierResumeCreateComponent, HandymanResumeCreateComponent } from './job-wizards.component';
 
 describe('the handyman and courier wizards', () => {
@@ -14,18 +11,7 @@ describe('the handyman and courier wizards', () => {
   afterEach(() => vi.useRealTimers());
 
   function open(component: typeof HandymanResumeCreateComponent | typeof CourierResumeCreateComponent, resume: unknown, edition = 'com') {
-    setUpResumeWorld(edition);
-    resumeTestBed();
-    TestBed.inject(Bridge).smzAsked = edition !== 'ru';
-    const fixture = TestBed.createComponent(component as any);
-    fixture.componentRef.setInput('resume', resume);
-    fixture.componentRef.setInput('nextEvent', 0);
-    fixture.detectChanges();
-    const wizard = fixture.componentInstance as HandymanResumeCreateComponent;
-    const press = () => {
-      fixture.componentRef.setInput('nextEvent', Math.random());
-      fixture.detectChanges();
-    };
+    const { wizard, press } = openResumeWizard<HandymanResumeCreateComponent | CourierResumeCreateComponent>(component, resume, { edition, smzAsked: edition !== 'ru' });
     return { wizard, press };
   }
 
@@ -56,22 +42,7 @@ describe('the handyman wizard, step by step', () => {
   afterEach(() => vi.useRealTimers());
 
   it('names each slide left in its step event, and going back onto the self-employment question clears it and waits', () => {
-    setUpResumeWorld('ru');
-    const bed = resumeTestBed();
-    TestBed.inject(Bridge).smzAsked = false;
-    const fixture = TestBed.createComponent(HandymanResumeCreateComponent);
-    fixture.componentRef.setInput('resume', new HandymanResume({}));
-    fixture.componentRef.setInput('nextEvent', 0);
-    fixture.componentRef.setInput('backEvent', 0);
-    fixture.detectChanges();
-    const wizard = fixture.componentInstance;
-    const footer = () => TestBed.inject(ResumeDefaultValues).nextButtonData$.value;
-    let presses = 0;
-    const press = (which: 'nextEvent' | 'backEvent' = 'nextEvent') => {
-      fixture.componentRef.setInput(which, ++presses);
-      fixture.detectChanges();
-      vi.advanceTimersByTime(0);
-    };
+    const { bed, wizard, footer, press } = openResumeWizard(HandymanResumeCreateComponent, new HandymanResume({}), { edition: 'ru', smzAsked: false, settle: true });
     const tickFirst = (control: string) => {
       const list = wizard.handymanDataForm.controls[control].value;
       list[0].selected = true;

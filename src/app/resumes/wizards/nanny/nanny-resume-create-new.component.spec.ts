@@ -1,11 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Bridge } from '../../../core/events/bridge';
 import { ServerStorageStore } from '../../../core/storage/server-storage.store';
 import { NannyResume } from '../../../models/resumes/nanny-resume';
-import { setUpResumeWorld } from '../../../models/resumes/testing/resume-world';
-import { ResumeDefaultValues } from '../../create/resume-default-values';
-import { resumeTestBed } from '../../testing/resume-test-bed.testing';
+import { openResumeWizard, resumeTestBed } from '../../testing/resume-test-bed.testing';
 import { NannyResumeCreateNewComponent, nannySlides } from './nanny-resume-create-new.component';
 
 describe('NannyResumeCreateNewComponent', () => {
@@ -17,24 +14,9 @@ describe('NannyResumeCreateNewComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   function open(edition = 'com', smzAsked = true) {
-    setUpResumeWorld(edition);
-    bed = resumeTestBed();
-    TestBed.inject(Bridge).smzAsked = smzAsked;
-    const fixture = TestBed.createComponent(NannyResumeCreateNewComponent);
-    fixture.componentRef.setInput('resume', new NannyResume({}));
-    fixture.componentRef.setInput('action', 'create');
-    fixture.componentRef.setInput('nextEvent', 0);
-    fixture.componentRef.setInput('backEvent', 0);
-    fixture.detectChanges();
-    const wizard = fixture.componentInstance;
-    const footer = () => TestBed.inject(ResumeDefaultValues).nextButtonData$.value;
-    let presses = 0;
-    const press = (which: 'nextEvent' | 'backEvent' = 'nextEvent') => {
-      fixture.componentRef.setInput(which, ++presses);
-      fixture.detectChanges();
-      vi.advanceTimersByTime(0);
-      fixture.detectChanges();
-    };
+    const opened = openResumeWizard(NannyResumeCreateNewComponent, new NannyResume({}), { edition, smzAsked, inputs: { action: 'create' }, settle: true });
+    bed = opened.bed;
+    const { fixture, wizard, footer, press } = opened;
     const tick = (control: string) => {
       const list = wizard.nannyDataForm.controls[control].value;
       list[0].selected = true;

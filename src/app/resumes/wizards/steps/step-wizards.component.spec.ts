@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Bridge } from '../../../core/events/bridge';
 import { CookResume } from '../../../models/resumes/cook-resume';
 import { DriverResume } from '../../../models/resumes/driver-resume';
 import { MasseurResume } from '../../../models/resumes/masseur-resume';
@@ -8,9 +7,7 @@ import { PairResume } from '../../../models/resumes/pair-resume';
 import { PetsitterResume } from '../../../models/resumes/petsitter-resume';
 import { PsychResume } from '../../../models/resumes/psych-resume';
 import { TutorResume } from '../../../models/resumes/tutor-resume';
-import { setUpResumeWorld } from '../../../models/resumes/testing/resume-world';
-import { ResumeDefaultValues } from '../../create/resume-default-values';
-import { resumeTestBed } from '../../testing/resume-test-bed.testing';
+import { openResumeWizard, resumeTestBed } from '../../testing/resume-test-bed.testing';
 import {
   CookResumeCreateComponent,
   DriverResumeCreateComponent,
@@ -42,24 +39,11 @@ describe('the step-form résumé wizards', () => {
   afterEach(() => vi.useRealTimers());
 
   function open(component: new (...a: any[]) => StepResumeWizard, resume: unknown, edition = 'com', smzAsked = true) {
-    setUpResumeWorld(edition);
-    bed = resumeTestBed();
-    TestBed.inject(Bridge).smzAsked = smzAsked;
-    const fixture = TestBed.createComponent(component);
-    fixture.componentRef.setInput('resume', resume);
-    fixture.componentRef.setInput('nextEvent', 0);
-    fixture.componentRef.setInput('backEvent', 0);
-    fixture.detectChanges();
+    const opened = openResumeWizard(component, resume, { edition, smzAsked, settle: true });
     vi.advanceTimersByTime(0);
-    let presses = 0;
-    const press = (which: 'nextEvent' | 'backEvent' = 'nextEvent') => {
-      fixture.componentRef.setInput(which, ++presses);
-      fixture.detectChanges();
-      vi.advanceTimersByTime(0);
-      fixture.detectChanges();
-    };
-    const footer = () => TestBed.inject(ResumeDefaultValues).nextButtonData$.value;
-    return { fixture, wizard: fixture.componentInstance, press, footer, el: fixture.nativeElement as HTMLElement };
+    bed = opened.bed;
+    const { fixture, wizard, press, footer } = opened;
+    return { fixture, wizard, press, footer, el: fixture.nativeElement as HTMLElement };
   }
 
   it.each(KINDS)('%s: its slides, with the self-employment question only in ru while not yet asked', (_, component, Model, head, who) => {

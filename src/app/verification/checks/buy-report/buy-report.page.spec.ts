@@ -64,7 +64,7 @@ describe('the worker’s check requests', () => {
   it('the answers’ events carry the asking customer and the worker role as the number 1', async () => {
     const { page, http } = open();
     http.expectOne(REPORTS_LIST_URL).flush([WAITING]);
-    page.acceptType(page.reportsList![0]);
+    page.acceptType(page.requests.list![0]);
     page.acceptPhoto();
     await vi.waitFor(() => expect(gtm.add).toHaveBeenCalledTimes(3));
     http.expectOne(REPORTS_LIST_URL).flush([]);

@@ -1,23 +1,20 @@
-import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, catchError, finalize, map } from 'rxjs';
 
 import { GtmService } from '../../../core/analytics/gtm.service';
-import { loadState } from '../../../core/http/load-state';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
 import { VexoButtonComponent } from '../../../ui-kit/controls/button/vexo-button.component';
 import { LoadPhaseComponent } from '../../../ui-kit/controls/notices/load-failed.component';
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
 import { IonRefresher } from '../../../ui-kit/ionic/elements/ion-refresher';
-import { refresherOf } from '../../../ui-kit/ionic/refresher';
 import { IonRefresherContent } from '../../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { ModalService } from '../../../ui-kit/services/modal.service';
-import { REPORTS_LIST_URL, ReportRequest, ReportRequestStatus, reportRequestsOf } from '../report-request';
+import { ReportRequest, ReportRequestStatus } from '../report-request';
+import { ReportRequestsList } from '../report-requests-list';
 import { ReportMoreComponent, ReportRefusalComponent } from './report-panels.component';
 import { ReportPassportFormComponent } from './report-passport-form.component';
 import { ReportPassportComponent } from './report-passport.component';
@@ -31,58 +28,20 @@ import { ReportPassportComponent } from './report-passport.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BuyReportComponent implements OnInit {
-  private readonly _http = inject(HttpClient);
   private readonly _vPanel = inject(VPanelService);
   private readonly _modal = inject(ModalService);
   private readonly _router = inject(Router);
   private readonly _route = inject(ActivatedRoute);
   private readonly _gtm = inject(GtmService);
-  private readonly _cdr = inject(ChangeDetectorRef);
 
   @ViewChild('acceptTypeTemplate') acceptTypeTemplate?: TemplateRef<unknown>;
   @ViewChild('successSendTemplate') successSendTemplate?: TemplateRef<unknown>;
 
-  reportsList: ReportRequest[] | null = null;
-  protected readonly load = loadState();
+  readonly requests = new ReportRequestsList('check requests');
   private _accepting?: ReportRequest;
 
   ngOnInit(): void {
-    this.loadReports();
-  }
-
-  private _getReports() {
-    return this._http.get<unknown>(REPORTS_LIST_URL).pipe(
-      map((answer) => {
-        this.reportsList = reportRequestsOf(answer);
-        this.load.ready();
-        this._cdr.markForCheck();
-        return this.reportsList;
-      }),
-      catchError((error: unknown) => {
-        console.error('check requests', error);
-        // Without a list known the failure takes its place; a failed reload keeps the list on screen.
-        if (!this.reportsList) this.load.failed(error);
-        this._cdr.markForCheck();
-        return EMPTY;
-      }),
-    );
-  }
-
-  /** The first load, and the retry of a failed one. */
-  readonly loadReports = () => {
-    this.load.loading();
-    this._getReports().subscribe();
-  };
-
-  private _reload(): void {
-    this._getReports().subscribe();
-  }
-
-  reLoadData(event: Event): void {
-    const refresher = refresherOf(event);
-    this._getReports()
-      .pipe(finalize(() => refresher?.complete()))
-      .subscribe();
+    this.requests.loadFirst();
   }
 
   protected highlighted(request: ReportRequest): boolean {
@@ -101,7 +60,7 @@ export class BuyReportComponent implements OnInit {
 
   async reject(request: ReportRequest): Promise<void> {
     const { data } = await this._vPanel.show<{ success?: boolean }>(ReportRefusalComponent, { fitHeight: true }, { request });
-    if (data?.success) this._reload();
+    if (data?.success) this.requests.reload();
   }
 
   acceptType(request: ReportRequest): void {
@@ -123,7 +82,7 @@ export class BuyReportComponent implements OnInit {
     if (!data?.success) return;
     this._event('download_doc');
     this._event('send');
-    this._reload();
+    this.requests.reload();
     if (this.successSendTemplate) void this._vPanel.show(this.successSendTemplate, { fitHeight: true });
   }
 

@@ -1,13 +1,11 @@
-import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, TemplateRef, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { format, parseISO } from 'date-fns';
-import { EMPTY, catchError, finalize, map } from 'rxjs';
+import { map } from 'rxjs';
 
 import { AppConfig } from '../../../foundation/config/app-config';
 import { plural } from '../../../models/format/plural';
-import { loadState } from '../../../core/http/load-state';
 import { StoresService } from '../../../core/stores/stores.service';
 import { LoadPhaseComponent } from '../../../ui-kit/controls/notices/load-failed.component';
 import { BackButtonComponent } from '../../../ui-kit/controls/back-button/back-button.component';
@@ -16,13 +14,13 @@ import { VexoAlertsComponent } from '../../../ui-kit/controls/notices/vexo-alert
 import { IonContent } from '../../../ui-kit/ionic/elements/ion-content';
 import { IonHeader } from '../../../ui-kit/ionic/elements/ion-header';
 import { IonRefresher } from '../../../ui-kit/ionic/elements/ion-refresher';
-import { refresherOf } from '../../../ui-kit/ionic/refresher';
 import { IonRefresherContent } from '../../../ui-kit/ionic/elements/ion-refresher-content';
 import { IonToolbar } from '../../../ui-kit/ionic/elements/ion-toolbar';
 import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { InAppBrowserPort } from '../../../../platform/in-app-browser/in-app-browser.port';
 import { exampleReportUrl } from '../example-report';
-import { REPORTS_LIST_URL, ReportRequest, reportRequestsOf, unusedCheckPackets } from '../report-request';
+import { ReportRequest, unusedCheckPackets } from '../report-request';
+import { ReportRequestsList } from '../report-requests-list';
 
 
 /** The banner's words for n checks: "Доступна 1 проверка", "Доступно 2 проверки" … */
@@ -57,7 +55,6 @@ export function stepDate(date: string): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReportsPage implements OnInit {
-  private readonly _http = inject(HttpClient);
   private readonly _stores = inject(StoresService);
   private readonly _vPanel = inject(VPanelService);
   private readonly _router = inject(Router);
@@ -69,8 +66,7 @@ export class ReportsPage implements OnInit {
   @ViewChild('reportDetails') reportDetails?: TemplateRef<unknown>;
   @ViewChild('reportsCountInfoTemplate') reportsCountInfoTemplate?: TemplateRef<unknown>;
 
-  reportsList: ReportRequest[] | null = null;
-  protected readonly load = loadState();
+  readonly requests = new ReportRequestsList('background checks');
   checksCount = 0;
   currentReport?: ReportRequest;
   protected readonly stepDate = stepDate;
@@ -88,7 +84,7 @@ export class ReportsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.loadReports();
+    this.requests.loadFirst();
     this._stores
       .subscribeToMySubscriptions(true)
       .pipe(map((subscriptions) => unusedCheckPackets(subscriptions?.userPackets)))
@@ -100,37 +96,6 @@ export class ReportsPage implements OnInit {
         // Without the subscription state there is no banner.
         error: () => undefined,
       });
-  }
-
-  private _getReports() {
-    return this._http.get<unknown>(REPORTS_LIST_URL).pipe(
-      map((answer) => {
-        this.reportsList = reportRequestsOf(answer);
-        this.load.ready();
-        this._cdr.markForCheck();
-        return this.reportsList;
-      }),
-      catchError((error: unknown) => {
-        console.error('background checks', error);
-        // Without a list known the failure takes its place; a failed refresh keeps the list on screen.
-        if (!this.reportsList) this.load.failed(error);
-        this._cdr.markForCheck();
-        return EMPTY;
-      }),
-    );
-  }
-
-  /** The first load, and the retry of a failed one. */
-  readonly loadReports = () => {
-    this.load.loading();
-    this._getReports().subscribe();
-  };
-
-  reLoadData(event: Event): void {
-    const refresher = refresherOf(event);
-    this._getReports()
-      .pipe(finalize(() => refresher?.complete()))
-      .subscribe();
   }
 
   showDetails(request: ReportRequest): void {
