@@ -179,14 +179,18 @@ describe('the app providers', () => {
   }, 60000);
 });
 
+const SERVER_SWITCHES = ['agencies', 'childcenters', 'recruiters', 'cards-settings', 'billing-page', 'billing-payments', 'verification', 'verification_idx', 'worker-rating'].map(
+  (group) => ({ group, setting: 'enabled', value: 'true' }),
+);
+
 describe('the pages the notification actions lead to', () => {
   const pages = ACTIONS.flatMap(([role, link, target]) => (typeof target === 'object' && 'url' in target ? [[role, target.url, target.page, link] as const] : []));
 
   it.each(pages)('as a %s, %s opens %s (the action %s)', async (role, url, page) => {
     const { router } = routerAs(role);
-    // The switches as this edition ships them.
+    // The switches the server turns on for these pages.
     setNewBilling(true);
-    publishPermissions(new Permissions({ permissions: [...(environment.permissions ?? [])] }));
+    publishPermissions(new Permissions({ permissions: SERVER_SWITCHES }));
     expect(await land(router, url)).toBe(url);
     expect(deepestSelector(router)).toBe(page);
   });

@@ -18,15 +18,6 @@ export const baseEnvironment = {
   yandexMapsHost: 'https://api-maps.yandex.ru',
   yandexGeocoderHost: 'https://geocode-maps.yandex.ru',
   yandexSuggestHost: 'https://suggest-maps.yandex.ru',
-  permissions: [
-    ...['agencies', 'childcenters', 'recruiters', 'cards-settings', 'billing-page', 'billing-payments', 'verification', 'verification_idx', 'worker-rating'].map(
-      (group) => ({ group, setting: 'enabled', value: 'true' }),
-    ),
-    { group: 'self-employed', setting: 'enabled', value: 'false' },
-    { group: 'criminal-verification', setting: 'enabled', value: 'false' },
-    { group: 'geography', setting: 'maps', value: 'yandex' },
-    { group: 'geography', setting: 'mobile-app-maps', value: 'yandex' },
-  ],
   defaultLocationData: { lat: 0, lon: 0, zoom: 15, regionId: 0 },
   desktopMobileRedirectEnabled: true,
   lkUrl: '{{protocol}}//lk.{{domain}}',

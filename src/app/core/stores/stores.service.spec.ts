@@ -186,22 +186,21 @@ describe('StoresService', () => {
       expect(JSON.parse(localStorage.getItem('VEXOAPP.Settings')!).photoDomain).toBe('photos.test');
     });
 
-    it('a switch the server sends no row for keeps the build default; a row it sends wins', () => {
+    it('a switch the server sends no row for is off; the rows it sends are what the app reads', () => {
       stores.loadNewSettings().subscribe();
       http.expectOne('{{api}}/settings/values').flush([
-        { group: 'recruiters', setting: 'enabled', value: 'false' },
+        { group: 'recruiters', setting: 'enabled', value: 'true' },
         { group: 'geography', setting: 'maps', value: 'osm' },
       ]);
       const p = permissions$.value;
       for (const group of ['agencies', 'childcenters', 'cards-settings', 'billing-page', 'verification_idx', 'worker-rating']) {
-        expect(p.getPermissionsEnabled(group), group).toBe(true);
+        expect(p.getPermissionsEnabled(group), group).toBe(false);
       }
-      expect(p.getPermissionsEnabled('geography', 'mobile-app-maps')).toBe('yandex');
-      expect(p.getPermissionsEnabled('recruiters')).toBe(false);
+      expect(p.getPermissionsEnabled('geography', 'mobile-app-maps')).toBe(false);
+      expect(p.getPermissionsEnabled('recruiters')).toBe(true);
       expect(p.getPermissionsEnabled('geography', 'maps')).toBe('osm');
-      expect(p.getPermissionsEnabled('referral')).toBe(false);
       // The stored copy, applied on the next start, holds the same answers.
-      expect(new Permissions(JSON.parse(localStorage.getItem('VEXOAPP.Permissions')!)).getPermissionsEnabled('worker-rating')).toBe(true);
+      expect(new Permissions(JSON.parse(localStorage.getItem('VEXOAPP.Permissions')!)).getPermissionsEnabled('worker-rating')).toBe(false);
     });
 
     it('with stored switches yields at once and asks the server 1000 ms later; forced, it asks now', () => {

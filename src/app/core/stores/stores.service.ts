@@ -2,7 +2,6 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, Provider, inject } from '@angular/core';
 import { Observable, catchError, defer, map, of, switchMap, throwError, timer } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
 import { Permissions } from '../../models/settings/permissions';
 import { Settings } from '../../models/settings/settings';
 import type { CustomerState } from '../../models/account/customer-state';
@@ -73,8 +72,8 @@ export class StoresService implements WorkerStateReloader {
         // No answer is no rows; a body of another type is a failed load, not a set of switches all off.
         const sent = listAnswerOf(answer);
         if (!sent) throw new UnreadableAnswer();
-        // The build's defaults first: the last row of a switch wins, so every row the server sends overrides one.
-        this._settingsStore.setPermissions(new Permissions({ permissions: [...(environment.permissions ?? []), ...sent] }));
+        // The build carries no switches of its own: a switch the server sends no row for is off.
+        this._settingsStore.setPermissions(new Permissions({ permissions: sent }));
         this._switchesKnown = true;
         return true;
       }),

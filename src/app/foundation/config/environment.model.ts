@@ -131,8 +131,6 @@ export interface EnvironmentSettings {
   /** Store-review checker accounts. */
   checkerUserIds: string[];
   settings: DefaultServerSettings;
-  /** Server switches as the server writes them; a switch the server sends no row for keeps the value here. */
-  permissions?: { group: string; setting: string; value: string }[];
   /** Public RSA key (PEM on one line) with which card data are encrypted for the card-payment provider. */
   payOnlineKey: string;
   /** Who receives a bank transfer in the Turkish edition: the registered company name and its IBAN. */
