@@ -80,7 +80,7 @@ describe('account pages', () => {
     await context.close();
   });
 
-  test('a worker binds the self-employed status by tax number, sees it confirmed, and unbinds it after a question', async () => {
+  test('a worker binds the self-employed status by tax number, sees it confirmed, and unbinds it at the tap', async () => {
     const { context, page } = await signedInPhone(env, WORKER_ID);
     // From the side menu, which offers the page while its server switch is on.
     await page.goto(`${env.origin}/app/menu`);
@@ -109,11 +109,8 @@ describe('account pages', () => {
     await shot(page, 'account-self-employed-bound', { settleMs: 400 });
 
     await page.click('self-employed [data-action="unbind"]');
-    const ask = page.locator('ion-alert', { hasText: 'Отвязать статус самозанятого?' });
-    await ask.waitFor();
-    assert.equal((await recorded(env, { path: '/selfemployed/tax-payer/unbind' })).length, 0, 'nothing is sent before the answer');
-    await ask.locator('button', { hasText: 'Отвязать' }).click();
     await page.locator('self-employed [data-status="unbinded"]').waitFor();
+    assert.equal(await page.locator('ion-alert').count(), 0, 'no question before it');
     assert.equal((await recorded(env, { path: '/selfemployed/tax-payer/unbind', method: 'DELETE' })).length, 1);
     await context.close();
   });

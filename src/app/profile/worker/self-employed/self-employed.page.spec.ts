@@ -67,6 +67,9 @@ describe('the self-employed status', () => {
     page.form.controls.inn.setValue('12345');
     await page.bind();
     http.expectNone(`${BASE}/bind`);
+    // Twelve characters make a tax number for the form; what they are is the tax service's to judge.
+    page.form.controls.inn.setValue('12345678901X');
+    expect(page.form.controls.inn.valid).toBe(true);
     page.choose('phoneNumber');
     expect(page.form.controls.phoneNumber.value).toBeTruthy();
     const bound = page.bind();
@@ -78,14 +81,12 @@ describe('the self-employed status', () => {
     expect(page.currentSlide()).toBe(1);
   });
 
-  it('asks before unbinding, and keeps the binding with the server’s reason when refused', async () => {
+  it('unbinds at the tap, without a question, and keeps the binding with the server’s reason when refused', async () => {
     const { page } = open({ id: 'b1', inn: '123456789012', bindingDate: '2026-12-01' });
     await vi.waitFor(() => expect(page.se()).not.toBeNull());
-    page.unbind();
-    http.expectNone(`${BASE}/unbind`);
-    const buttons = (alerts.show.mock.calls[0] as unknown as [{ buttons: { handler?: () => void }[] }])[0].buttons;
-    buttons[1].handler?.();
-    await vi.waitFor(() => http.expectOne({ method: 'DELETE', url: `${BASE}/unbind` }).flush({ title: 'Нельзя' }, { status: 400, statusText: 'Bad' }));
+    const unbound = page.unbind();
+    http.expectOne({ method: 'DELETE', url: `${BASE}/unbind` }).flush({ title: 'Нельзя' }, { status: 400, statusText: 'Bad' });
+    await unbound;
     await vi.waitFor(() => expect(alerts.show).toHaveBeenLastCalledWith({ message: 'Нельзя' }));
     expect(page.se()?.currentStatus).toBe('binded');
   });

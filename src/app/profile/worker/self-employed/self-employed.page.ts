@@ -127,18 +127,7 @@ export class SelfEmployedPage implements OnInit {
     }
   }
 
-  /** Asks first: an unbinding cannot be taken back from here. */
-  unbind(): void {
-    void this._alerts.show({
-      message: this._translate.instant('modules.worker.self-employed.UNBIND-ASK'),
-      buttons: [
-        { text: this._translate.instant('common.CANCEL'), role: 'cancel' },
-        { text: this._translate.instant('modules.worker.self-employed.UNBIND'), handler: () => void this._unbind() },
-      ],
-    });
-  }
-
-  private async _unbind(): Promise<void> {
+  async unbind(): Promise<void> {
     void this._loading.startLoader(this._translate.instant('modules.worker.self-employed.LOADER'));
     try {
       await firstValueFrom(this._http.delete<unknown>(`${BASE}/unbind`));
@@ -172,7 +161,7 @@ export class SelfEmployedPage implements OnInit {
     const { inn, phoneNumber } = this.form.controls;
     inn.clearValidators();
     phoneNumber.clearValidators();
-    if (way === 'inn') inn.setValidators([Validators.required, Validators.minLength(12), Validators.maxLength(12), Validators.pattern(/^\d*$/)]);
+    if (way === 'inn') inn.setValidators([Validators.required, Validators.minLength(12), Validators.maxLength(12)]);
     else {
       this.setPhoneToForm();
       phoneNumber.setValidators([Validators.required, phoneValidator(true)]);
