@@ -98,6 +98,25 @@ describe('RequestMessagesComponent', () => {
     await vi.waitFor(() => expect(modal.show).toHaveBeenCalledTimes(2));
   });
 
+  it('shows none of the requests an earlier conversation left in the store', async () => {
+    const store = TestBed.inject(ReviewRequestsStore);
+    store.setRequest([open('other')]);
+    const fixture = TestBed.createComponent(RequestMessagesComponent);
+    const counts: number[] = [];
+    fixture.componentInstance.getRequestsCount.subscribe((n) => counts.push(n));
+    fixture.componentInstance.dialog = dialog();
+    fixture.detectChanges();
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect([el.querySelectorAll('.request').length, counts]).toEqual([0, []]);
+
+    store.setRequest([open('r1')]);
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    expect([el.querySelectorAll('.request').length, counts]).toEqual([1, [1]]);
+  });
+
   it('recommends from the request line and from "want"; a written recommendation reloads the requests', async () => {
     const fixture = TestBed.createComponent(RequestMessagesComponent);
     fixture.componentInstance.dialog = dialog();

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, EventEmitter, Input, On
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { distinctUntilChanged, filter, map } from 'rxjs';
+import { distinctUntilChanged, filter, map, skip } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { ReviewRequestsStore } from '../../../core/stores/review-requests.store';
@@ -79,6 +79,8 @@ export class RequestMessagesComponent implements OnInit {
   ngOnInit(): void {
     this._requests.requests$
       .pipe(
+        // The list the store holds when this conversation opens is an earlier conversation's.
+        skip(1),
         filter((list): list is ReviewRequest[] => !!list),
         takeUntilDestroyed(this._destroyRef),
       )

@@ -8,6 +8,8 @@ import { VPanelService } from '../../../ui-kit/panels/v-panel.service';
 import { composeInvitation, disabledTimes } from './invite-text';
 
 const DAYS = 30;
+/** How far a sideways drag must go to change the step. */
+const SWIPE_PX = 40;
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Composes a customer's interview invitation over two steps: the method, then date, place and the text. */
@@ -92,6 +94,23 @@ export class InterviewInviteWidget {
     this.step.set(step);
     if (forward) this.updateFormData();
     setTimeout(() => this.updateVpanelHeight());
+  }
+
+  private _swipeFrom: { x: number; y: number } | null = null;
+
+  swipeStart(event: PointerEvent): void {
+    this._swipeFrom = { x: event.clientX, y: event.clientY };
+  }
+
+  /** A sideways drag moves one step; the method slide stays out of reach. */
+  swipeEnd(event: PointerEvent): void {
+    const from = this._swipeFrom;
+    this._swipeFrom = null;
+    if (!from || event.type !== 'pointerup') return;
+    const dx = event.clientX - from.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(event.clientY - from.y)) return;
+    const next = this.step() + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < this.steps.length) this.goTo(next);
   }
 
   nextSlide(label: string): void {
