@@ -129,6 +129,23 @@ describe('one-time orders', () => {
     const walk = (await call(app, 'POST', '/search/orders/petsitter', { token: worker, payload: { ...MOSCOW, petsitterType: 2, skip: 0, take: 1 } })).json()[0];
     assert.equal((await open(`/search/orders/petsitter/${walk.order.order.id}`)).json().order.order.petsitterType, 2);
   });
+  it('lets a customer choose a worker who answered the order as its executor, and the dialog\'s order card shows it', async () => {
+    const { app, customer, worker } = await signedIn();
+    const created = (await call(app, 'POST', '/customer/orders/handyman', { token: customer, payload: handyman })).json();
+    const { chatId } = (await call(app, 'POST', '/worker/order/responses', { token: worker, payload: { orderId: created.id, text: 'Добрый день' } })).json();
+    const choose = (token: string, orderId = created.id, userId = WORKER) => call(app, 'POST', `/customer/orders/${orderId}/worker/${userId}`, { token, payload: {} });
+    const cases: Array<[string, number, string, string?, string?]> = [
+      ['the worker', 403, worker],
+      ['an unknown order', 404, customer, 'nope'],
+      ['a worker who did not answer', 404, customer, created.id, WORKER.replace(/01$/, '02')],
+    ];
+    for (const [name, status, token, orderId, userId] of cases) assert.equal((await choose(token, orderId, userId)).statusCode, status, name);
+    assert.equal((await choose(customer)).statusCode, 200);
+    assert.equal((await call(app, 'GET', `/customer/orders/${created.id}`, { token: customer })).json().order.workerUserId, WORKER);
+    const page = (await call(app, 'POST', `/3.0/customer/chats/messages/${chatId}/page`, { token: customer, payload: {} })).json() as any[];
+    const card = page.flatMap((m) => m.attachments ?? []).find((a: any) => a.orderId === created.id);
+    assert.equal(card.order.workerUserId, WORKER);
+  });
   it('lists for a worker only the orders a customer chose them for, archived ones too, with the customer', async () => {
     const { app, customer, worker } = await signedIn();
     const chosen = (await call(app, 'POST', '/customer/orders/handyman', { token: customer, payload: handyman })).json();

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { ATTACH_ORDER, MAX_RESPONSE_CHARS, deliverResponse } from '../chat-store';
+import { ATTACH_ORDER, MAX_RESPONSE_CHARS, chatStoreOf, deliverResponse } from '../chat-store';
 import { currentAccount, nowIso, type Module } from '../context';
 import { controlCharField, hasValidPoint, isCalendarDate } from '../checks';
 import { badRequest, notFound, sendError, title } from '../errors';
@@ -286,6 +286,24 @@ export const ordersModule: Module = async (app, { ctx }) => {
     const order = ownOrder(request, reply);
     if (!order) return reply;
     return { count: [...answered.values()].filter((set) => set.has(String(order['id']))).length };
+  });
+  // The customer's choice of an executor among the workers who answered the order in a chat.
+  app.post<{ Params: { id: string; userId: string } }>('/customer/orders/:id/worker/:userId', async (request, reply) => {
+    const order = ownOrder(request, reply);
+    if (!order) return reply;
+    if (Number(order['publishState'] ?? ACTIVE) >= ARCHIVED) return closedOrder(request, reply);
+    const { userId } = request.params;
+    if (!answeredBy(userId).has(String(order['id']))) return notFound(request, reply);
+    Object.assign(order, { workerUserId: userId, resumeId: null, lastModified: nowIso(ctx) });
+    // The order cards in the dialog carry the choice too, so a dialog opened again shows it.
+    const chats = chatStoreOf(ctx);
+    const dialog = chats.dialogBetween(String(order['userId']), userId);
+    for (const message of dialog ? chats.messagesOf(dialog.id) : []) {
+      for (const a of Array.isArray(message['attachments']) ? message['attachments'].filter(isObject) : []) {
+        if (a['type'] === ATTACH_ORDER && String(a['orderId']) === String(order['id']) && isObject(a['order'])) a['order']['workerUserId'] = userId;
+      }
+    }
+    return true;
   });
   // Why an order was closed (1 a worker was found, 0 not); kept on the order for the support staff.
   app.post<{ Params: { id: string; reason: string } }>('/feedback/order/:id/closing-reason/:reason', async (request, reply) => {
