@@ -11,9 +11,16 @@ import { ROTATION_BANNERS, injectBannerServices, type BannerContext, type Rotati
   imports: [TranslatePipe, VexoButtonComponent],
   template: `
     @if (definition && shown()) {
-      <div class="rb" [attr.data-test]="'banner-' + name">
+      <div
+        class="rb"
+        [class.rb--tap]="definition.cardTap"
+        [attr.data-test]="'banner-' + name"
+        [attr.role]="definition.cardTap ? 'button' : null"
+        [attr.tabindex]="definition.cardTap ? 0 : null"
+        (click)="definition.cardTap && act()"
+      >
         @if (definition.closable !== false) {
-          <button type="button" class="rb__close" aria-label="close" (click)="close()">
+          <button type="button" class="rb__close" aria-label="close" (click)="$event.stopPropagation(); close()">
             <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><path d="M6 6l12 12M18 6L6 18" stroke="currentColor" stroke-width="2" stroke-linecap="round" /></svg>
           </button>
         }
@@ -36,6 +43,7 @@ import { ROTATION_BANNERS, injectBannerServices, type BannerContext, type Rotati
       position: relative; display: flex; gap: 12px; align-items: center; margin: 0 16px 12px; padding: 16px;
       border-radius: 16px; background: var(--ion-color-primary-tint-light, #e8f6f1); overflow: hidden;
     }
+    .rb--tap { cursor: pointer; }
     .rb__close { position: absolute; top: 8px; right: 8px; width: 28px; height: 28px; border: 0; border-radius: 50%; background: rgba(255, 255, 255, 0.8); color: inherit; display: grid; place-items: center; }
     .rb__text { flex: 1; min-width: 0; display: flex; flex-direction: column; align-items: flex-start; gap: 8px; }
     .rb__title { margin: 0; padding-right: 24px; font-size: 17px; font-weight: 600; line-height: 1.3; }

@@ -89,6 +89,8 @@ export interface RotationBannerDefinition {
   /** A banner without one only tells. */
   button?: string;
   buttonColor?: string;
+  /** The whole card is the tap target, in place of a button. */
+  cardTap?: boolean;
   /** Shows the cross that hides the banner for this round; on unless false. */
   closable?: boolean;
   /** Whether the banner applies now; each new value is judged again. */
@@ -339,7 +341,7 @@ export const ROTATION_BANNERS: Record<string, RotationBannerDefinition> = {
     picture: './assets/images/banners/flea-banner/flea-banner.svg',
     title: () => 'modules.worker.main.main-banners.flea-banner.TITLE',
     description: () => 'modules.worker.main.main-banners.flea-banner.DESCRIPTION',
-    button: 'common.MORE-1',
+    cardTap: true,
     // Private customers looking for a nanny, judged again on each customer type.
     need: (ctx) =>
       ctx.customerType.customerType$.pipe(

@@ -61,6 +61,24 @@ describe('flea-banner', () => {
     expect(events).toEqual(['show_flea_market', 'open_flea_market', 'like_flea_market']);
   });
 
+  it('opens the offer on a tap anywhere on the main card, while its cross only closes it', async () => {
+    const { fixture } = make('main', 'Customer');
+    const main = () => fixture.nativeElement.querySelector('[data-test="banner-flea"]') as HTMLElement | null;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(main()).not.toBeNull();
+    });
+    expect(main()!.querySelector('vexo-button')).toBeNull();
+    (main()!.querySelector('.rb__title') as HTMLElement).click();
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(2));
+    expect(events).toEqual(['show_flea_market', 'open_flea_market', 'like_flea_market']);
+
+    (main()!.querySelector('.rb__close') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    expect(main()).toBeNull();
+    expect(show).toHaveBeenCalledTimes(2);
+  });
+
   it('draws nothing and reports for a company', () => {
     const { card, reports } = make('fast-link', 'Company');
     expect(card()).toBeNull();
