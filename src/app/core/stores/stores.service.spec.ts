@@ -955,6 +955,20 @@ describe('StoresService', () => {
       expect(get(AuditStateStore).getSyncAlarmById('r9')?.typeName).toBe('NannyResume');
     });
 
+    it('a customer’s review requests: no body is none, a body of another type is no answer, not an empty list', () => {
+      setRole('customer');
+      const requests = () => get(ReviewRequestsStore).requests$.value;
+      stores.loadReviewRequests('w1');
+      http.expectOne('{{api}}/customer/request/w1').flush(null);
+      expect(requests()).toEqual([]);
+      stores.loadReviewRequests('w1');
+      http.expectOne('{{api}}/customer/request/w1').flush({ id: 'q1' });
+      expect(requests()).toBeNull();
+      stores.loadReviewRequests('w1');
+      http.expectOne('{{api}}/customer/request/w1').flush([{ id: 'q1' }]);
+      expect(requests()?.length).toBe(1);
+    });
+
     it('works out location sharing by switch and role, and a customer gets it once a payment is known', () => {
       setRole('customer');
       const off: boolean[] = [];

@@ -525,10 +525,12 @@ export class UserStates {
     if (role$.value !== 'customer') return;
     this._reviewRequestsStore.setRequest(null);
     this._http.get<unknown>(`{{api}}/customer/request/${encodeURIComponent(String(userId ?? ''))}`).subscribe({
-      next: (answer) =>
-        this._reviewRequestsStore.setRequest(
-          Array.isArray(answer) ? answer.filter(isRecord).map((r) => new ReviewRequest(r)) : [],
-        ),
+      next: (answer) => {
+        // No body is no requests; a body of another type is no answer, so nothing is offered to decline.
+        const rows = listAnswerOf(answer);
+        if (!rows) return warn('review requests not loaded')(new UnreadableAnswer());
+        this._reviewRequestsStore.setRequest(rows.filter(isRecord).map((r) => new ReviewRequest(r)));
+      },
       error: warn('review requests not loaded'),
     });
   }
