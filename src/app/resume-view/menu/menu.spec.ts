@@ -19,6 +19,8 @@ import { CLAIM_SUCCESS_DELAY_MS, ComplaintPanel } from './complaint-panel.compon
 import { ResumeActionsMenu } from './resume-actions-menu.component';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { StoresService } from '../../core/stores/stores.service';
+import { CustomerBillingStateStore } from '../../core/stores/customer-billing-state.store';
+import { CustomerBillingState } from '../../models/billing/customer-billing-state';
 import { AppConfig } from '../../foundation/config/app-config';
 import { SEND_ONCE } from '../../core/http/timeout.interceptor';
 
@@ -160,6 +162,30 @@ describe('résumé menu and complaint', () => {
     ['several, none above 0', [{ id: 1, discountAmount: 0 }, { id: 2, discountAmount: 0 }], undefined],
   ])('best discount of %s', (_name, list, id) => {
     expect(bestDiscount(list.map((d) => new Discount(d))).id).toBe(id);
+  });
+
+  it.each([
+    ['no-tariff', false],
+    ['no-limits', true],
+    ['no-phone', false],
+  ])('the %s sheet closes at a tap anywhere in it', async (sheetName, subscribed) => {
+    configure([{ provide: StoresService, useValue: { subscribeToPlan: () => of({ userDiscounts: [] }) } }]);
+    TestBed.inject(CustomerBillingStateStore).setBillingState(subscribed ? new CustomerBillingState({ hasSubscription: true }) : null);
+    const fixture = TestBed.createComponent(ResumeActionsMenu);
+    fixture.componentRef.setInput('resume', resume);
+    fixture.detectChanges();
+    if (sheetName === 'no-phone') {
+      fixture.componentInstance._call();
+      http.expectOne('{{api}}/shared/worker/w-1/contacts/phone').flush({});
+      await vi.waitFor(() => expect(vPanel.show).toHaveBeenCalled());
+    } else fixture.componentInstance.toBilling(false);
+    const view = (vPanel.show.mock.calls[0][0] as TemplateRef<unknown>).createEmbeddedView({});
+    view.detectChanges();
+    const sheet = (view.rootNodes as Node[]).find((n): n is HTMLElement => n instanceof HTMLElement && n.dataset['sheet'] === sheetName);
+    expect(sheet).toBeTruthy();
+    (sheet!.querySelector('.menu-sheet__title, .menu-sheet__text') as HTMLElement).click();
+    expect(vPanel.dismiss).toHaveBeenCalledTimes(1);
+    view.destroy();
   });
 
   it('the no-tariff sheet offers the best discount in the discount banner, with its sum and days', async () => {

@@ -141,6 +141,11 @@ export class ResumeActionsMenu {
       });
   }
 
+  /** A tap anywhere in one of the menu's sheets closes it; its button has done its work by then. */
+  protected closeSheet(): void {
+    void this._vPanel.dismiss();
+  }
+
   toBilling(toPage: boolean): void {
     if (toPage) {
       void this._router.navigate(['billing'], { relativeTo: this._route });
