@@ -13,6 +13,11 @@ export abstract class FixedPayOrder extends OrderBase {
     return true;
   }
 
+  // A fixed-pay order leaves out what it has no value for, its pay too; the hourly orders send null.
+  protected override leavesOutNull(): boolean {
+    return true;
+  }
+
   // The currency word is the one of the amount 0, whatever the pay.
   override salaryText(form: CurrencyForm | string = 'short'): string {
     return moneyText(this.fixedSalary, form, 0);

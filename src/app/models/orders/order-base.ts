@@ -257,9 +257,14 @@ export abstract class OrderBase {
       }
     }
     for (const field of fields) {
-      if (own[field] !== undefined) body[field] = own[field];
+      if (own[field] !== undefined && !(own[field] === null && this.leavesOutNull())) body[field] = own[field];
     }
     return body;
+  }
+
+  /** Whether a declared field without a value is left out of the body rather than sent as null. */
+  protected leavesOutNull(): boolean {
+    return false;
   }
 
   private writeTimes(own: AnyRecord): void {

@@ -6,6 +6,7 @@ import { setUpFixtureWorld } from '../resumes/testing/fixture-world';
 import { CleanerOrder } from './cleaner-order';
 import { CourierOrder } from './courier-order';
 import { HandymanOrder } from './handyman-order';
+import { FixedPayOrder } from './fixed-pay-order';
 import { NannyOrder } from './nanny-order';
 import { NurseOrder } from './nurse-order';
 import { orderModelOf, orderOfEntry } from './order-models';
@@ -43,6 +44,8 @@ describe('one-time orders of the demo data', () => {
     const days = model instanceof PetsitterOrder;
     const expected: Record<string, unknown> = { ...entry.order };
     if (entry.worker) expected['worker'] = entry.worker;
+    // A fixed-pay order leaves out what the server sent as null.
+    if (model instanceof FixedPayOrder) for (const [key, value] of Object.entries(expected)) if (value === null) delete expected[key];
     for (const field of TIME_FIELDS) {
       if (typeof entry.order[field] !== 'string') continue;
       // The moment stays; a span of days keeps its calendar days.
@@ -176,10 +179,16 @@ describe('order bodies', () => {
     [NurseOrder, 'maxHourlySalary'],
     [PetsitterOrder, 'maxHourlySalary'],
     [PetsitterOrder, 'dailySalary'],
-    [CourierOrder, 'fixedSalary'],
   ] as const)('%o sends a missing %s as null and a text amount as a number', (Model, field) => {
     expect(new Model({}).toJSON()[field]).toBeNull();
     expect(new Model({ [field]: '1 500' }).toJSON()[field]).toBe(1500);
+  });
+
+  it.each([CourierOrder, HandymanOrder, CleanerOrder, PetsitterVisitOrder])('%o leaves a missing fixed pay out and sends a text amount as a number', (Model) => {
+    const json = new Model({ description: '' }).toJSON();
+    expect('fixedSalary' in json).toBe(false);
+    expect(json['description']).toBe('');
+    expect(new Model({ fixedSalary: '1 500' }).toJSON()['fixedSalary']).toBe(1500);
   });
 
   it.each([NannyOrder, PetsitterOrder, CleanerOrder, PetsitterVisitOrder])('%o without a pay shows no lone currency word', (Model) => {
