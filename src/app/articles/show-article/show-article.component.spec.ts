@@ -50,9 +50,10 @@ describe('ShowArticleComponent', () => {
     expect(body.querySelector('a')?.getAttribute('href') ?? '').not.toMatch(/javascript/i);
     expect(body.querySelector('.vexoborder')?.textContent).toBe('Важно');
     expect(el.querySelector('h1 i')?.textContent).toBe('мало');
-    // No date: the row holds the views only; no cover: no empty grey frame either.
+    // No date: the row holds the views only; no cover: the frame keeps its place, empty.
     expect(el.querySelector('[data-test=article-meta]')?.textContent?.trim()).toBe('12');
-    expect(el.querySelector('[data-test=article-cover]')).toBeNull();
+    expect(el.querySelector('[data-test=article-cover]')).not.toBeNull();
+    expect(el.querySelector('[data-test=article-cover] img')).toBeNull();
     (el.querySelector('[data-test=article-close]') as HTMLElement).click();
     expect(modal.dismiss).toHaveBeenCalledWith();
   });

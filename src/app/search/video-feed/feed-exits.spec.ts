@@ -64,7 +64,7 @@ describe('where the feed leads', () => {
         { provide: LoadingService, useValue: { startLoader: vi.fn(), dismissLoader: vi.fn() } },
         { provide: GtmService, useValue: { add: vi.fn() } },
         { provide: PushService, useValue: { showSubscribePanel: vi.fn(() => of(false)) } },
-        { provide: VacancyCheckerService, useValue: { canWriteToWorker: () => of(true) } },
+        { provide: VacancyCheckerService, useValue: { canWriteToWorker: () => of(true), canCallToWorker: () => of(true) } },
       ],
     });
     const fixture = TestBed.createComponent(FeedHost);
@@ -121,6 +121,20 @@ describe('where the feed leads', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('[data-test="feed-name"]')!.textContent!.trim()).toBe('Дарья Ивановна');
     expect(el.querySelector('.feed__photo')!.getAttribute('alt')).toBe('Дарья Ивановна');
+  });
+
+  it('a call whose phone lookup gets no answer shows the error with a retry that calls again, not the tariffs', async () => {
+    const { feed, http, router, panel, tap } = open(false);
+    const showError = vi.mocked(TestBed.inject(AlertService).showError);
+    const lookup = (r: { url: string }) => r.url.endsWith(`/shared/worker/${USER}/contacts/phone`);
+    feed.openContactActions();
+    tap('CALL');
+    await vi.waitFor(() => http.expectOne(lookup).error(new ProgressEvent('error')));
+    await vi.waitFor(() => expect(showError).toHaveBeenCalledTimes(1));
+    showError.mock.calls[0][1]!();
+    await vi.waitFor(() => http.expectOne(lookup));
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(panel.show.mock.calls.filter((c) => !(c[0] instanceof VPanelActionSheet))).toEqual([]);
   });
 
   it.each([

@@ -268,6 +268,8 @@ export class ResumesVideoComponent implements OnInit {
         error: (failure: CallFailure) => {
           if (failure === 'tariffError') this.toBilling();
           else if (failure === 'noPhoneError') void this._vPanel.show(this._noPhone(), UPPER);
+          // A lost connection is no refusal: the customer may try the call again.
+          else void this._alert.showError({}, () => this._call(resume));
         },
       });
   }
