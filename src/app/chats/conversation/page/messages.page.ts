@@ -537,7 +537,8 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
     // Before the page's own first scroll to the end, that scroll takes the reader there and sends the marks.
     if (this._landedAtEnd && !this.scrollToBottomButton$.value) {
       this._sendReadMarks();
-      this.scrollToBottom();
+      // Once the new rows are drawn: an animated scroll to an end measured before them stops above the newest one.
+      afterNextRender(() => this.scrollToBottom(), { injector: this._injector });
     }
   }
 
