@@ -222,6 +222,16 @@ describe('conversation', () => {
     const footer = await page.locator('ion-footer.messages-footer').boundingBox();
     assert.ok(box && footer && box.y > 0 && box.y + box.height <= footer.y, `the new message is on screen (${box?.y}, footer ${footer?.y})`);
     assert.equal(await page.locator('scroll-button .scroll-button--shown').count(), 0, 'no way-back button');
+
+    // A reader a few pixels short of the end still counts as there: the next message takes her to the new end.
+    await content.evaluate(async (el: HTMLIonContentElement) => ((await el.getScrollElement()).scrollTop -= 8));
+    await page.waitForTimeout(300);
+    await write('И возьмите, пожалуйста, ключи');
+    await page.locator('messages-list .message--other .message__text', { hasText: 'возьмите' }).waitFor();
+    await waitFor('the next message at the end', async () => (await gap()) <= 2);
+    await page.waitForTimeout(500);
+    assert.ok((await gap()) <= 2, `still at the end once the scroll is over (${await gap()} px above it)`);
+    assert.equal(await page.locator('scroll-button .scroll-button--shown').count(), 0, 'no way-back button after the next one');
   });
 
   test('a message that came while the worker was on her dialogs list: the chat she opens from the list shows it at its end, and the next one is drawn and read', async () => {

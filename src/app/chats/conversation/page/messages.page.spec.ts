@@ -258,6 +258,28 @@ describe('MessagesPage', () => {
       expect(readMarks()).toBe(1);
       expect(page.unreadMessagesBuffer$.value).toEqual([]);
     });
+
+    it('sends them once a sheet closes over a reader who was at the bottom, though rows that came in meanwhile left the list above it', async () => {
+      const page = drawn();
+      const panels = TestBed.inject(VPanelService);
+      panels.currentEmbedComponents.push({ ...panel, paneSettings: panels._setSettings({}) });
+      http.expectOne(DIALOG_URL).flush(unread());
+      await vi.advanceTimersByTimeAsync(COVER_CHECK_MS * 2);
+      expect(readMarks()).toBe(0);
+
+      // Behind the sheet the list grew under a scroll that headed for the old end: the page now stands above the new one.
+      const scroller = document.createElement('div');
+      Object.defineProperties(scroller, { scrollHeight: { value: 1000 }, clientHeight: { value: 700 } });
+      vi.spyOn(page.content!, 'getScrollElement').mockResolvedValue(scroller);
+      const toBottom = vi.spyOn(page.content!, 'scrollToBottom').mockResolvedValue(undefined);
+      await page.scrollEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 236 } }));
+      expect(page.scrollToBottomButton$.value).toBe(true);
+
+      panels.currentEmbedComponents.pop();
+      await vi.advanceTimersByTimeAsync(COVER_CHECK_MS);
+      expect(readMarks()).toBe(1);
+      expect(toBottom).toHaveBeenCalled();
+    });
   });
 
   it('shows the error with a retry when the dialog does not load', () => {

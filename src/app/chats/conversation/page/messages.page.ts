@@ -184,6 +184,8 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   /** The latest read marks did not reach the hub: they go again once it is connected. */
   private _marksUndelivered = false;
   private _uncoverWatch?: Subscription;
+  /** The reader was at the newest message when the marks began to wait for the screen to show. */
+  private _atBottomWhenCovered = false;
 
   constructor() {
     addIcons({ 'document-text-outline': documentTextOutline, 'chevron-forward': chevronForward });
@@ -535,7 +537,8 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
     // Before the page's own first scroll to the end, that scroll takes the reader there and sends the marks.
     if (this._landedAtEnd && !this.scrollToBottomButton$.value) {
       this._sendReadMarks();
-      this.scrollToBottom();
+      // Once the new rows are drawn: an animated scroll to an end measured before them stops above the newest one.
+      afterNextRender(() => this.scrollToBottom(), { injector: this._injector });
     }
   }
 
@@ -570,6 +573,7 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
   /** Overlays come and go without telling the page: it looks now and then, while marks wait. */
   private _marksOnceUncovered(): void {
     if (this._uncoverWatch) return;
+    this._atBottomWhenCovered = !this.scrollToBottomButton$.value;
     this._uncoverWatch = interval(COVER_CHECK_MS)
       .pipe(
         filter(() => !this._covered()),
@@ -578,8 +582,12 @@ export class MessagesPage implements OnInit, AfterViewInit, OnDestroy {
       )
       .subscribe(() => {
         this._uncoverWatch = undefined;
+        if (!this.dialog) return;
+        // Nobody scrolls a covered list: a reader at the bottom who is above it now was moved by rows coming in.
+        const atBottom = this._atBottomWhenCovered || !this.scrollToBottomButton$.value;
+        if (atBottom && this.scrollToBottomButton$.value) this.scrollToBottom();
         // A reader who is not at the bottom sends them on reaching it.
-        if (this.dialog && (!this.scrollToBottomButton$.value || this._marksUndelivered)) this._sendReadMarks();
+        if (atBottom || this._marksUndelivered) this._sendReadMarks();
       });
   }
 
