@@ -111,8 +111,8 @@ describe('recommendation request', () => {
     expect(first.request.context.get(SEND_ONCE)).toBe(true);
     expect(first.request.body).not.toHaveProperty('customerUserId');
     expect(first.request.body.customerPhoneNumber).toBe('+7(916)000-00-09');
-    // A period given the wrong way round goes out in its order.
-    expect([first.request.body.startDate.slice(0, 10), first.request.body.endDate.slice(0, 10)]).toEqual(['2025-01-01', '2025-06-01']);
+    // A period given the wrong way round goes out as chosen.
+    expect([first.request.body.startDate.slice(0, 10), first.request.body.endDate.slice(0, 10)]).toEqual(['2025-06-01', '2025-01-01']);
     first.flush({ code: 400, title: 'Номер не найден' }, { status: 400, statusText: 'Bad Request' });
     expect(alert.show).toHaveBeenLastCalledWith({ message: 'Номер не найден' });
     expect(m.processFlag$()).toBe(false);

@@ -141,15 +141,14 @@ export class RecommendationRequestModal implements OnInit {
   /** The body of the request: the request data as the server takes it, with the customer's id when known. */
   requestBody(): Record<string, unknown> {
     const v = this.form.getRawValue();
-    // A period typed the wrong way round still means the same months of work.
-    const [start, end] = v.endDate < v.startDate ? [v.endDate, v.startDate] : [v.startDate, v.endDate];
     const data = new ReviewRequestData({
       customerFirstName: v.customerFirstName,
       customerLastName: v.customerLastName,
       customerMiddleName: v.customerMiddleName,
       specializationId: v.specializationId,
-      startDate: pickerToIso(start),
-      endDate: pickerToIso(end),
+      // The period goes as chosen; the form does not judge its order.
+      startDate: pickerToIso(v.startDate),
+      endDate: pickerToIso(v.endDate),
       text: v.text,
     });
     const phone = v.customerPhoneNumber.trim();
