@@ -22,20 +22,18 @@ function start(storage: Record<string, unknown> = {}) {
   fixture.detectChanges();
   const http = TestBed.inject(HttpTestingController);
   const events = () => bed.gtm.add.mock.calls.map(([e]) => e.event_name);
-  return { bed, page: fixture.componentInstance, http, events };
+  return { bed, page: fixture.componentInstance, http, events, fixture };
 }
 
 describe('CustomerAutoOfferComponent', () => {
   it.each([
     { name: 'ten found at once: no broader search', first: rows(1, 12), broad: null, shown: 10 },
     { name: 'four, then ten of which two repeat: 4 + 8', first: rows(1, 4), broad: [...rows(3, 2), ...rows(20, 8)], shown: 10 },
-    { name: 'a failed first search shows none and still offers the way out', first: 'fail', broad: null, shown: 0 },
   ])('$name', ({ first, broad, shown }) => {
     const { page, http } = start();
     const req = http.expectOne(SEARCH);
     expect(req.request.body).toMatchObject({ hideViewed: true, searchStatuses: [1, 2] });
-    if (first === 'fail') req.flush({ code: 500, title: 'down' }, { status: 500, statusText: 'down' });
-    else req.flush(first);
+    req.flush(first);
     if (broad) {
       const wide = http.expectOne(SEARCH);
       // Workers near the vacancy, whatever else it asks for.
@@ -47,6 +45,22 @@ describe('CustomerAutoOfferComponent', () => {
     http.expectNone(SEARCH);
     expect(page.resumes()?.length).toBe(shown);
     if (broad) expect(page.resumes()!.map((r) => r.id)).toEqual(['r1', 'r2', 'r3', 'r4', 'r20', 'r21', 'r22', 'r23', 'r24', 'r25']);
+  });
+
+  it('a failed search shows no slides but a retry, and the cross still closes short of the end', () => {
+    const { page, http, bed, fixture } = start();
+    const shown = (test: string) => !!fixture.nativeElement.querySelector(`[data-test="${test}"]`);
+    http.expectOne(SEARCH).flush({ code: 500, title: 'down' }, { status: 500, statusText: 'down' });
+    http.expectNone(SEARCH);
+    fixture.detectChanges();
+    expect(['auto-offer-start', 'auto-offer-end', 'auto-offer-next', 'auto-offer-error', 'auto-offer-retry'].filter(shown)).toEqual(['auto-offer-error', 'auto-offer-retry']);
+    fixture.nativeElement.querySelector('[data-test="auto-offer-retry"]').click();
+    http.expectOne(SEARCH).flush(rows(1, 10));
+    fixture.detectChanges();
+    expect(page.resumes()?.length).toBe(10);
+    expect(shown('auto-offer-error')).toBe(false);
+    page.close();
+    expect(bed.modalCtrl.dismiss.mock.calls).toEqual([[{ closeOnLastStep: false }]]);
   });
 
   it('with no résumés the opening leads to the no-likes end, and the end leads to the search', () => {

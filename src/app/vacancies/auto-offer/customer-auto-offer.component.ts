@@ -57,6 +57,8 @@ export class CustomerAutoOfferComponent implements OnInit {
   @Input() vacancy: VacancyBase | undefined;
 
   readonly resumes = signal<ResumeSearchItem[] | null>(null);
+  /** The search failed before any résumé was found: no slides, a retry instead. */
+  readonly failed = signal(false);
   readonly slide = signal(0);
   likesCount = 0;
   readonly buttonText$ = new BehaviorSubject<string>(T + 'SLIDE-START-BUTTON');
@@ -84,6 +86,18 @@ export class CustomerAutoOfferComponent implements OnInit {
     // The header reads as the creation page's header it follows.
     this.headerKind = String(forms[5] ?? '');
     this._gtm.add({ event_name: 'screening_onboarding_start', eventLabel: LABEL, kind: this.kind });
+    this._search();
+  }
+
+  /** Searches again from the vacancy's own filter, as at the start. */
+  readonly retry = () => {
+    this.failed.set(false);
+    this._seen.clear();
+    this._broadened = false;
+    this._search();
+  };
+
+  private _search(): void {
     this._collect(this._json(this.vacancy?.toFilterJSON?.() ?? this.vacancy), []);
   }
 
@@ -120,7 +134,9 @@ export class CustomerAutoOfferComponent implements OnInit {
         },
         error: (error) => {
           console.error('screening résumés', error);
-          this.resumes.set(found.slice(0, AUTO_OFFER_MAX));
+          // A failure is not "no workers found": with nothing collected yet there is nothing to show.
+          if (found.length) this.resumes.set(found.slice(0, AUTO_OFFER_MAX));
+          else this.failed.set(true);
         },
       });
   }
