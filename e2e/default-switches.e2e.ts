@@ -1,10 +1,10 @@
-// A server that sends no row for a switch leaves the build's default in force: the customer's account type, the
-// worker's rating and the rating page stay where the defaults turn them on.
+// A server that sends no row for a switch has it off: the build carries no switches of its own, so the customer's
+// account type, the worker's rating and the rating page are not offered.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { loadSeed } from '../local-backend/src/seed';
-import { admin, CUSTOMER_ID, phoneContext, shot, signIn, startEnv, WORKER_ID, type Env } from './harness';
+import { admin, CUSTOMER_ID, phoneContext, shot, signIn, startEnv, waitFor, WORKER_ID, type Env } from './harness';
 
 const LEFT_OUT = new Set(['agencies', 'childcenters', 'recruiters', 'cards-settings', 'billing-page', 'verification_idx', 'worker-rating', 'geography']);
 
@@ -19,23 +19,25 @@ describe('switches the server leaves out', () => {
   });
   after(async () => env?.close());
 
-  test('the customer profile keeps its account-type row', async () => {
+  test('the customer profile offers no account type', async () => {
     await signIn(env, CUSTOMER_ID);
     await env.page.goto(`${env.origin}/app/menu/customer-profile`);
-    await env.page.locator('customer-profile [data-row="status"]').waitFor();
+    await env.page.locator('customer-profile [data-row="phone"]').waitFor();
+    assert.equal(await env.page.locator('customer-profile [data-row="status"]').count(), 0);
   });
 
-  test('the worker profile shows the rating, and the rating page opens instead of sending the worker away', async () => {
+  test('the worker profile shows no rating, and the rating page sends the worker away', async () => {
     const context = await phoneContext(env);
     try {
       await signIn(env, WORKER_ID, context);
       const page = await context.newPage();
       await page.goto(`${env.origin}/app/menu/worker-profile`);
-      await page.locator('[data-row="rating"]').waitFor();
+      await page.locator('[data-row="phone"]').waitFor();
+      assert.equal(await page.locator('[data-row="rating"]').count(), 0);
       await shot(page, 'default-switches-worker-profile', { afterSplash: true, settleMs: 300 });
       await page.goto(`${env.origin}/app/menu/worker-rating`);
-      await page.locator('worker-rating-page [data-field="rating"]').waitFor();
-      assert.ok(new URL(page.url()).pathname.endsWith('/app/menu/worker-rating'), page.url());
+      await waitFor('the way away from the rating page', async () => !new URL(page.url()).pathname.endsWith('/worker-rating'));
+      assert.equal(await page.locator('worker-rating-page').count(), 0);
     } finally {
       await context.close();
     }
