@@ -229,12 +229,21 @@ describe('HTTP pipeline', () => {
       expect(logRequests().map((r) => r.request.body.status)).toEqual([200, 200]);
     });
 
-    it('hands the date header of answers to the clock offset; not for the sent notice', () => {
+    it('hands the date header of answers to the clock offset; not for the sent notice nor for no answer at all', () => {
       http.get('{{api}}/states').subscribe();
       backend
         .expectOne(`${host('api3')}/states`)
         .flush({}, { headers: { date: 'Tue, 01 Dec 2026 10:00:00 GMT' } });
-      expect(doubles.helpers.setTimeOffset.mock.calls).toEqual([['Tue, 01 Dec 2026 10:00:00 GMT']]);
+      http.post('{{api}}/settings', {}).subscribe({ error: () => undefined });
+      backend.expectOne(`${host('api3')}/settings`).error(new ProgressEvent('error'));
+      http.post('{{api}}/settings', {}).subscribe({ error: () => undefined });
+      backend
+        .expectOne(`${host('api3')}/settings`)
+        .flush('boom', { status: 500, statusText: 'Server Error', headers: { date: 'Tue, 01 Dec 2026 10:00:05 GMT' } });
+      expect(doubles.helpers.setTimeOffset.mock.calls).toEqual([
+        ['Tue, 01 Dec 2026 10:00:00 GMT'],
+        ['Tue, 01 Dec 2026 10:00:05 GMT'],
+      ]);
     });
 
     it('/assets/ addresses pass untouched: no clock, no log, no retry', () => {

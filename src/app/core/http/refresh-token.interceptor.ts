@@ -55,7 +55,8 @@ export class RefreshTokenInterceptor implements HttpInterceptor {
         if (event instanceof HttpResponseBase) this._timeOffset(event);
       }),
       catchError((error) => {
-        if (error instanceof HttpErrorResponse) this._timeOffset(error);
+        // No answer at all (status 0) carries no server clock: the offset known so far stands.
+        if (error instanceof HttpErrorResponse && error.status !== 0) this._timeOffset(error);
         console.error(error);
         this._logger.logError(req, error);
         if (!(error instanceof HttpErrorResponse)) return throwError(() => error);
