@@ -51,4 +51,16 @@ describe('contact sharing offer', () => {
     const post = http.expectOne('{{api}}/accounts/customer/contacts-sharing');
     expect([post.request.method, post.request.body]).toEqual(['POST', { isShared: true }]);
   });
+
+  it.each([
+    ['a text', 'ok'],
+    ['a list', [{ id: 'x', isShared: true }]],
+    ['nothing', null],
+  ])('an answer that is %s keeps the stored settings and their id', (_label, answer) => {
+    const { offer, http } = setup('9001234567', 2, { id: 's1', isShared: false });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    offer.share();
+    http.expectOne('{{api}}/accounts/customer/contacts-sharing').flush(answer);
+    expect(TestBed.inject(UserContactSharingStore).contactsSharing$.value).toMatchObject({ id: 's1', isShared: false });
+  });
 });

@@ -43,13 +43,19 @@ export class ContactSharingOffer {
     });
   }
 
-  /** PUT when the settings have an id, else POST; a failure leaves the stored settings as they were. */
+  /**
+   * PUT when the settings have an id, else POST; a failure, or an answer that is not the settings, leaves the
+   * stored settings as they were (an empty record in their place would lose their id).
+   */
   share(): void {
     const id = this._sharing.contactsSharing$.value?.id;
     const url = '{{api}}/accounts/customer/contacts-sharing';
     const body = { isShared: true };
     (id ? this._http.put(url, body) : this._http.post(url, body)).subscribe({
-      next: (answer) => this._sharing.setUserContactsSharing(new ContactSharing(isRecord(answer) ? answer : null)),
+      next: (answer) => {
+        if (isRecord(answer)) this._sharing.setUserContactsSharing(new ContactSharing(answer));
+        else console.warn('contacts sharing: not the settings', answer);
+      },
       error: (error) => console.warn('contacts sharing', error),
     });
   }
