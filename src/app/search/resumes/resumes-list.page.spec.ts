@@ -31,6 +31,7 @@ import { EventBus } from '../../foundation/events/event-bus';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { setRole } from '../../foundation/state/session';
+import { updateLocation } from '../../foundation/state/location';
 import { FirstDataHold } from '../../core/startup/first-data-hold';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { ResumesVideoComponent } from '../video-feed/resumes-video.component';
@@ -84,6 +85,22 @@ describe('résumé search page', () => {
     const rows = page.rows();
     const banners = rows.flatMap((row, i) => (row.type === 'banner' ? [[row.num, (rows[i - 1] as { index: number }).index + 1]] : []));
     expect(banners).toEqual(after.map((n) => [n, n]));
+  });
+
+  it.each([
+    [5, ['card', 'banner', 'divider', 'card']],
+    [10, ['card', 'recruiters', 'divider', 'card']],
+  ])('the divider below the vacancy\'s %i matches comes after the banner that follows the same card', async (matches, around) => {
+    updateLocation({ regionId: 1 });
+    try {
+      const { page, search } = await open('ru');
+      search.vacancySearchMode.set({ enabled: true, active: false, done: true, defaultSearchIndex: matches });
+      const rows = page.rows();
+      const last = rows.findIndex((row) => row.type === 'card' && row.index === matches - 1);
+      expect(rows.slice(last, last + 4).map((row) => row.type)).toEqual(around);
+    } finally {
+      updateLocation({ regionId: undefined });
+    }
   });
 
   it('gives a banner no room once the customer has vacancies', async () => {
