@@ -38,6 +38,7 @@ import { ResumesVideoComponent } from '../video-feed/resumes-video.component';
 import { SharingService } from '../../ui-kit/services/sharing.service';
 import { SortingOption } from '../../models/enums/sorting-option';
 import { ResumeSorting } from '../../models/enums/states';
+import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 
 /** A double of the alerts, for a test that does not read them. */
 const alertsUnread = () => ({ provide: AlertService, useValue: { show: vi.fn(), showError: vi.fn() } });
@@ -520,6 +521,27 @@ describe('résumé search page screen', () => {
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.resumes-list__sorting')).not.toBeNull();
     expect(line()).toBeNull();
+    fixture.destroy();
+  });
+
+  it('draws the floating switch button\'s icon in the button\'s text colour, not in the green of the button', async () => {
+    initEdition('ru', 'ru');
+    configurePage('cook', [alertsUnread(), { provide: GtmService, useValue: { add: vi.fn() } }, provideTranslateService()]);
+    TestBed.overrideComponent(ResumesListPage, { set: { imports: [TranslatePipe, KivIconComponent], schemas: [NO_ERRORS_SCHEMA] } });
+    await TestBed.compileComponents();
+    const fixture = TestBed.createComponent(ResumesListPage);
+    fixture.detectChanges();
+    const search = fixture.debugElement.injector.get(ResumesSearch);
+    search.filter.set(search.buildFilter({ clearFilter: true }));
+    search.firstLoading.set(false);
+    const icon = () => fixture.nativeElement.querySelector('.resumes-list__switch .kiv-icon') as HTMLElement;
+    for (const view of ['search', 'map']) {
+      (fixture.componentInstance as unknown as { changeView(view: string): void }).changeView(view);
+      search.firstLoading.set(false);
+      fixture.detectChanges();
+      expect(icon().classList).not.toContain('kiv-icon--primary');
+      expect(icon().classList).toContain('kiv-icon--inherit');
+    }
     fixture.destroy();
   });
 });
