@@ -31,12 +31,14 @@ import { EventBus } from '../../foundation/events/event-bus';
 import { LocalStorageService } from '../../foundation/storage/local-storage.service';
 import { StorageKeys } from '../../foundation/storage/storage-keys';
 import { setRole } from '../../foundation/state/session';
+import { updateLocation } from '../../foundation/state/location';
 import { FirstDataHold } from '../../core/startup/first-data-hold';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { ResumesVideoComponent } from '../video-feed/resumes-video.component';
 import { SharingService } from '../../ui-kit/services/sharing.service';
 import { SortingOption } from '../../models/enums/sorting-option';
 import { ResumeSorting } from '../../models/enums/states';
+import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
 
 /** A double of the alerts, for a test that does not read them. */
 const alertsUnread = () => ({ provide: AlertService, useValue: { show: vi.fn(), showError: vi.fn() } });
@@ -84,6 +86,22 @@ describe('résumé search page', () => {
     const rows = page.rows();
     const banners = rows.flatMap((row, i) => (row.type === 'banner' ? [[row.num, (rows[i - 1] as { index: number }).index + 1]] : []));
     expect(banners).toEqual(after.map((n) => [n, n]));
+  });
+
+  it.each([
+    [5, ['card', 'banner', 'divider', 'card']],
+    [10, ['card', 'recruiters', 'divider', 'card']],
+  ])('the divider below the vacancy\'s %i matches comes after the banner that follows the same card', async (matches, around) => {
+    updateLocation({ regionId: 1 });
+    try {
+      const { page, search } = await open('ru');
+      search.vacancySearchMode.set({ enabled: true, active: false, done: true, defaultSearchIndex: matches });
+      const rows = page.rows();
+      const last = rows.findIndex((row) => row.type === 'card' && row.index === matches - 1);
+      expect(rows.slice(last, last + 4).map((row) => row.type)).toEqual(around);
+    } finally {
+      updateLocation({ regionId: undefined });
+    }
   });
 
   it('gives a banner no room once the customer has vacancies', async () => {
@@ -503,6 +521,27 @@ describe('résumé search page screen', () => {
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.resumes-list__sorting')).not.toBeNull();
     expect(line()).toBeNull();
+    fixture.destroy();
+  });
+
+  it('draws the floating switch button\'s icon in the button\'s text colour, not in the green of the button', async () => {
+    initEdition('ru', 'ru');
+    configurePage('cook', [alertsUnread(), { provide: GtmService, useValue: { add: vi.fn() } }, provideTranslateService()]);
+    TestBed.overrideComponent(ResumesListPage, { set: { imports: [TranslatePipe, KivIconComponent], schemas: [NO_ERRORS_SCHEMA] } });
+    await TestBed.compileComponents();
+    const fixture = TestBed.createComponent(ResumesListPage);
+    fixture.detectChanges();
+    const search = fixture.debugElement.injector.get(ResumesSearch);
+    search.filter.set(search.buildFilter({ clearFilter: true }));
+    search.firstLoading.set(false);
+    const icon = () => fixture.nativeElement.querySelector('.resumes-list__switch .kiv-icon') as HTMLElement;
+    for (const view of ['search', 'map']) {
+      (fixture.componentInstance as unknown as { changeView(view: string): void }).changeView(view);
+      search.firstLoading.set(false);
+      fixture.detectChanges();
+      expect(icon().classList).not.toContain('kiv-icon--primary');
+      expect(icon().classList).toContain('kiv-icon--inherit');
+    }
     fixture.destroy();
   });
 });

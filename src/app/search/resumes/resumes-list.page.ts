@@ -191,9 +191,10 @@ export class ResumesListPage implements OnInit {
     const dividerAfter = this.search.vacancySearchMode().defaultSearchIndex - 1;
     this.search.resumes().forEach((item, index) => {
       rows.push({ type: 'card', item, index });
-      if (index === dividerAfter) rows.push({ type: 'divider' });
       if (index === 9 && this.recruitersOffered() && this.viewMode() === 'search') rows.push({ type: 'recruiters', kind: item.specialization?.kind ?? this.kind });
       if (this.bannersShown && BANNER_AFTER.includes(index + 1)) rows.push({ type: 'banner', num: index + 1, kind: item.specialization?.kind ?? this.kind });
+      // The banners after a card stay with it; the divider opens what follows.
+      if (index === dividerAfter) rows.push({ type: 'divider' });
     });
     // A failed page keeps its block with a retry below what did load; it is never a "nothing found".
     if (this.search.pageError()) return [...rows, { type: 'failed' }];
