@@ -24,6 +24,12 @@ function ensureTrBuild(): void {
   if (r.status !== 0) throw new Error('e2e-tr build failed');
 }
 
+/** Whether the switches the app keeps for its next start let the criminal record check in (run in the page). */
+function criminalCheckKept(): boolean {
+  const kept = JSON.parse(localStorage.getItem('VEXOAPP.Permissions') ?? '{}') as { permissions?: { group: string; setting: string; value: unknown }[] };
+  return !!kept.permissions?.some((p) => p.group === 'criminal-verification' && p.setting === 'enabled' && p.value === true);
+}
+
 describe('criminal record in the Turkish edition', () => {
   let env: Env;
   let trServer: FastifyInstance;
@@ -54,11 +60,11 @@ describe('criminal record in the Turkish edition', () => {
     page = await context.newPage();
     page.on('pageerror', (e) => console.error('page error', e));
     // The local back end tells the edition by the call's language, which the very first switches call of a start
-    // does not carry yet (a real server knows it by its domain): the page is opened once the app has asked again.
+    // does not carry yet (a real server knows it by its domain). The page is opened once the app holds the answer
+    // of the call in the language: the next start applies the held switches before its guards run, and the server
+    // having sent that answer is not yet the app having kept it.
     await page.goto(`${env.origin}/app/menu`);
-    await waitFor('the switches asked in the edition’s language', async () =>
-      (await recorded(env, { path: '/settings/values' })).some((r) => !!r.headers['user-language'] && r.status === 200),
-    );
+    await waitFor('the edition’s switches kept by the app', () => page.evaluate(criminalCheckKept).catch(() => false));
     await page.goto(env.origin + path);
   }
 
