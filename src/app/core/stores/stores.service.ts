@@ -8,8 +8,8 @@ import type { CustomerState } from '../../models/account/customer-state';
 import type { UserContacts } from '../../models/account/user-contacts';
 import type { AssistantChat } from '../../models/chats/assistant-chat';
 import type { OrderSearchItem } from '../../models/orders/order-search-item';
-import { listAnswerOf, recordAnswerOf } from '../../models/base/record-readers';
-import { UnreadableAnswer } from '../http/answer-shape';
+import { recordAnswerOf } from '../../models/base/record-readers';
+import { requireList } from '../http/answer-shape';
 import type { Photo } from '../../models/people/photo';
 import type { UserPhoto } from '../../models/people/user-photo';
 import type { VacanciesPage } from '../../models/vacancies/vacancies-page';
@@ -70,8 +70,7 @@ export class StoresService implements WorkerStateReloader {
     const request = defer(() => this._http.get<unknown>('{{api}}/settings/values', options)).pipe(
       map((answer) => {
         // No answer is no rows; a body of another type is a failed load, not a set of switches all off.
-        const sent = listAnswerOf(answer);
-        if (!sent) throw new UnreadableAnswer();
+        const sent = requireList(answer ?? []);
         // The build carries no switches of its own: a switch the server sends no row for is off.
         this._settingsStore.setPermissions(new Permissions({ permissions: sent }));
         this._switchesKnown = true;

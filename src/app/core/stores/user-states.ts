@@ -21,8 +21,8 @@ import { UserContacts } from '../../models/account/user-contacts';
 import { AssistantAvailability } from '../../models/chats/assistant-availability';
 import { AssistantChat } from '../../models/chats/assistant-chat';
 import { OrderSearchItem } from '../../models/orders/order-search-item';
-import { isRecord, listAnswerOf, recordAnswerOf, recordOf } from '../../models/base/record-readers';
-import { requireRecord, UnreadableAnswer } from '../http/answer-shape';
+import { isRecord, listAnswerOf, recordOf } from '../../models/base/record-readers';
+import { requireList, requireRecord, UnreadableAnswer } from '../http/answer-shape';
 import { Photo } from '../../models/people/photo';
 import { UserPhoto } from '../../models/people/user-photo';
 import { ReviewRequest } from '../../models/reviews/review-models';
@@ -223,9 +223,7 @@ export class UserStates {
     }).pipe(
       map((answer) => {
         // No answer is an empty one; a body of another type is a failed load, which keeps the stores and the copy.
-        const states = recordAnswerOf(answer);
-        if (!states) throw new UnreadableAnswer();
-        return this._apply(states);
+        return this._apply(requireRecord(answer ?? {}));
       }),
       map(() => undefined),
       // Answered or failed, the address will not flip from the stored copy any more.
@@ -613,7 +611,7 @@ export class UserStates {
     return newBilling$.pipe(
       filter((flag): flag is boolean => typeof flag === 'boolean'),
       switchMap((flag) => this._http.get<unknown>(flag ? '{{api19}}/billing/discounts' : '{{api}}/billing/discounts')),
-      map((answer) => toDiscounts(listOrFail(answer))),
+      map((answer) => toDiscounts(requireList(answer ?? []))),
       tap((list) => this._discountStore.setDiscountInfo(list)),
     );
   }
@@ -658,7 +656,7 @@ export class UserStates {
   subscribeToTariffList(): Observable<Tariff[]> {
     return this._http.get<unknown>('{{api}}/billing/prices/subscription').pipe(
       map((answer) =>
-        listOrFail(answer)
+        requireList(answer ?? [])
           .filter(isRecord)
           .filter((t) => Array.isArray(t['prices']) && t['prices'].length > 0)
           .map((t) => new Tariff(t))
@@ -712,7 +710,7 @@ export class UserStates {
       if (!isRuVersion && !isTrVersion) return of([]);
       return this._http.get<unknown>('{{api25}}/customer/orders').pipe(
         map((answer) =>
-          listOrFail(answer)
+          requireList(answer ?? [])
             .filter(isRecord)
             .filter((entry) => all || Number(recordOf(entry['order'])['publishState']) < ARCHIVED_ORDER)
             .map((entry) => orderOfEntry(entry)),
@@ -805,13 +803,6 @@ export class UserStates {
       tap((orders) => this._workerOrdersStore.setWorkerOrders(orders)),
     );
   }
-}
-
-/** A list answer: no body is an empty list; a body of another type fails the load, so the held list stays. */
-function listOrFail(answer: unknown): unknown[] {
-  const list = listAnswerOf(answer);
-  if (!list) throw new UnreadableAnswer();
-  return list;
 }
 
 function toPhotos(answer: unknown): Photo[] {
