@@ -320,33 +320,18 @@ export class MessagesListComponent implements OnInit {
     this._events
       .subscribe<DialogMessage>('send-temp-message')
       .pipe(takeUntilDestroyed(this._destroyRef))
-      .subscribe(({ data }) => {
-        const dialog = this.dialog;
-        if (!dialog || !data) return;
+      .subscribe(({ data }) =>
         // A resend of a failed text takes the failed copy's place.
-        const failed = dialog.messages.findIndex((m) => m.id === TEMP_MESSAGE_ID && m.sendState === 'error' && m.text === data.text);
-        if (failed >= 0) dialog.messages.splice(failed, 1);
-        dialog.addMessage(data);
-        sortByKeys(dialog.messages, ['creationDate'], [1]);
-        this.messagesLength.set(dialog.messages.length);
-        this.redraw();
-      });
+        this._putInPlace(data, (m, sent) => m.sendState === 'error' && m.text === sent.text, false),
+      );
     this._events
       .subscribe<DialogMessage>('stored-temp-message')
       .pipe(takeUntilDestroyed(this._destroyRef))
-      .subscribe(({ data }) => {
-        const dialog = this.dialog;
-        if (!dialog || !data) return;
+      .subscribe(({ data }) =>
         // A send whose answer was lost, found stored: its copy takes the place of the pending or failed one,
         // also when the hub brought the copy first.
-        const pending = dialog.messages.findIndex((m) => m.id === TEMP_MESSAGE_ID && m.text === data.text);
-        if (pending >= 0) dialog.messages.splice(pending, 1);
-        dialog.addMessage(data);
-        sortByKeys(dialog.messages, ['creationDate'], [1]);
-        dialog.messages = [...dialog.messages];
-        this.messagesLength.set(dialog.messages.length);
-        this.redraw();
-      });
+        this._putInPlace(data, (m, sent) => m.text === sent.text, true),
+      );
     this._events
       .subscribe('error-temp-message')
       .pipe(takeUntilDestroyed(this._destroyRef))
@@ -366,6 +351,19 @@ export class MessagesListComponent implements OnInit {
       dialog.markAllMessagesAsReaded();
       this.redraw();
     });
+  }
+
+  /** A message of this footer's sends takes the place of the first shown copy `replaces` picks; `newList` hands the dialog a new array. */
+  private _putInPlace(data: DialogMessage | undefined, replaces: (shown: DialogMessage, sent: DialogMessage) => boolean, newList: boolean): void {
+    const dialog = this.dialog;
+    if (!dialog || !data) return;
+    const old = dialog.messages.findIndex((m) => m.id === TEMP_MESSAGE_ID && replaces(m, data));
+    if (old >= 0) dialog.messages.splice(old, 1);
+    dialog.addMessage(data);
+    sortByKeys(dialog.messages, ['creationDate'], [1]);
+    if (newList) dialog.messages = [...dialog.messages];
+    this.messagesLength.set(dialog.messages.length);
+    this.redraw();
   }
 
   /** Draws the list again after the dialog changed in place. */
