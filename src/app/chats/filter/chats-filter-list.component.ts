@@ -9,7 +9,8 @@ import { Observable, map, take } from 'rxjs';
 import { StoresService } from '../../core/stores/stores.service';
 import { ResumesStore } from '../../core/stores/resumes.store';
 import { SpecializationItem } from '../../models/enums/specialization-item';
-import { isRecord, listAnswerOf } from '../../models/base/record-readers';
+import { isRecord } from '../../models/base/record-readers';
+import { requireList } from '../../core/http/answer-shape';
 import { role$ } from '../../models/state/app-state';
 import { VexoButtonComponent } from '../../ui-kit/controls/button/vexo-button.component';
 import { KivIconComponent } from '../../ui-kit/controls/icon/kiv-icon.component';
@@ -166,14 +167,9 @@ export class ChatsFilterListComponent implements OnInit {
       );
     }
     return this._http.get<unknown>(`{{api}}/1.1/accounts/vacancies/archive?skip=${skip}&take=${FILTER_PAGE_SIZE}`).pipe(
-      map((answer) => {
+      map((answer) =>
         // No body is an empty page; a body of another type is a failed page, which must not end the paging.
-        const rows = listAnswerOf(answer);
-        if (!rows) throw new Error('archived vacancies: not a list');
-        return rows;
-      }),
-      map((rows) =>
-        rows
+        requireList(answer ?? [])
           .filter(isRecord)
           .map((row) => ({ id: row['id'] as string, title: textOf(row['title']), isVacancy: true, isOrder: false, isResume: false, isArchive: true })),
       ),
