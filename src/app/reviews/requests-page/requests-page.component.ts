@@ -24,7 +24,7 @@ export function requestState(request: ReviewRequest): RequestState {
 }
 
 /** The id the request calls name: that of the request data, which every list carries. */
-export function requestIdOf(request: ReviewRequest): string | undefined {
+function requestIdOf(request: ReviewRequest): string | undefined {
   const id = request.request?.id ?? request.id;
   return id === undefined || id === null || id === '' ? undefined : String(id);
 }
