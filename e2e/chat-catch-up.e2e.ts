@@ -58,6 +58,14 @@ describe('a chat loses nothing while the hub is not connected', () => {
 
   const bubbles = (page: Page) => page.locator('messages-list .message__text');
   const shownTimes = async (page: Page, text: string) => (await bubbles(page).allTextContents()).filter((t) => t.includes(text)).length;
+  // Back online: the message missed meanwhile shows once and is marked read, then a live one follows it without a double.
+  async function catchesUpThenLive(page: Page, missed: string, id: string, live: string, ms: number): Promise<void> {
+    await waitFor(`the missed message "${missed}"`, async () => (await shownTimes(page, missed)) === 1, ms);
+    await waitFor(`the read mark of "${missed}"`, () => readByCustomer(id), 10000);
+    await workerWrites(live);
+    await waitFor(`the live message "${live}"`, async () => (await shownTimes(page, live)) === 1, ms);
+    assert.equal(await shownTimes(page, missed), 1);
+  }
   /** The unread count on the row of the dialog; none shown is none. */
   const unreadOfRow = async (page: Page): Promise<number> => {
     const mark = page.locator(`dialogs-list [data-dialog-id="${DIALOG}"] [data-test=dialog-unread]`);
@@ -136,11 +144,7 @@ describe('a chat loses nothing while the hub is not connected', () => {
     assert.equal(await shownTimes(page, 'Пока сети не было'), 0);
     await restore();
     await waitFor('the hub connection again', async () => (await connections()) === 1, 15000);
-    await waitFor('the missed message', async () => (await shownTimes(page, 'Пока сети не было')) === 1, 15000);
-    await waitFor('the read mark of the missed message', () => readByCustomer(id), 10000);
-    await workerWrites('Снова вживую');
-    await waitFor('the live message', async () => (await shownTimes(page, 'Снова вживую')) === 1, 15000);
-    assert.equal(await shownTimes(page, 'Пока сети не было'), 1);
+    await catchesUpThenLive(page, 'Пока сети не было', id, 'Снова вживую', 15000);
   });
 
   test('after a cut longer than the hub’s restarts last, the open conversation shows what was sent during it and after it', async () => {
@@ -156,11 +160,7 @@ describe('a chat loses nothing while the hub is not connected', () => {
     await restore();
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await waitFor('the hub connection again', async () => (await connections()) === 1, 10000);
-    await waitFor('the message sent during the cut', async () => (await shownTimes(page, 'Пока был в лифте')) === 1, 10000);
-    await waitFor('its read mark', () => readByCustomer(id), 10000);
-    await workerWrites('Уже на этаже');
-    await waitFor('the message sent after it', async () => (await shownTimes(page, 'Уже на этаже')) === 1, 10000);
-    assert.equal(await shownTimes(page, 'Пока был в лифте'), 1);
+    await catchesUpThenLive(page, 'Пока был в лифте', id, 'Уже на этаже', 10000);
   });
 
   test('after the network comes back, the dialogs list shows what was sent meanwhile', async () => {

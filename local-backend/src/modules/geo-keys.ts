@@ -9,7 +9,7 @@ const SOURCE_TYPES = new Set([15, 27, 33]);
 const keysOf = new WeakMap<ServerContext, { map: string; suggest: string }>();
 
 /** A key as the server hands it out: its 32 characters without dashes, written backwards. */
-export function reversedKey(uuid: string): string {
+function reversedKey(uuid: string): string {
   return [...uuid.replace(/-/g, '')].reverse().join('');
 }
 
