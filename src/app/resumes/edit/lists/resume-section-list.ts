@@ -12,7 +12,6 @@ import type { StepFormResult } from '../../step-forms/step-form';
 import { KindResumeCommonComponent } from '../../savers/kind-resume-common';
 import { sectionMarkIcon, type SectionStatus } from './section-mark';
 
-export type { SectionStatus };
 
 /** One row of a section list: its id (also the model's fill check), its label and the form it opens. */
 export interface ResumeSection {
