@@ -38,8 +38,8 @@ export function payMinimum(): number {
 export function addressWithHouseValidator(): ValidatorFn {
   return (control: AbstractControl | null): ValidationErrors | null => {
     const value = control?.value;
-    const latitude = value?.latitude;
-    if (latitude === undefined || latitude === null || latitude === '' || !Number(latitude)) return { required: { value: true } };
+    // Number() of an absent or empty latitude is 0 or NaN, so this one test covers them too.
+    if (!Number(value?.latitude)) return { required: { value: true } };
     if (isLargeCity(value.locality) && value.isExists !== true) return { noHouse: { value: true } };
     return null;
   };

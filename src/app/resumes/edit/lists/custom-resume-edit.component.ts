@@ -7,7 +7,7 @@ import { CustomResume } from '../../../models/resumes/custom-resume';
 import { IonIcon } from '../../../ui-kit/ionic/elements/ion-icon';
 import { CustomResumeCommonComponent } from '../../savers/custom-resume-common';
 import type { StepFormResult } from '../../step-forms/step-form';
-import type { SectionStatus } from './resume-section-list';
+import type { SectionStatus } from './section-mark';
 import { sectionMarkIcon } from './section-mark';
 
 export type CustomSection = 'skills' | 'formats' | 'salary' | 'yexp' | 'descr';

@@ -12,7 +12,6 @@ import type { StepFormResult } from '../../step-forms/step-form';
 import { KindResumeCommonComponent } from '../../savers/kind-resume-common';
 import { sectionMarkIcon, type SectionStatus } from './section-mark';
 
-export type { SectionStatus };
 
 /** One row of a section list: its id (also the model's fill check), its label and the form it opens. */
 export interface ResumeSection {
@@ -46,9 +45,10 @@ function hasWeek(schedule: WorkSchedule | undefined): boolean {
   return DAYS.some((day) => Array.isArray(schedule.getPeriod?.(day)));
 }
 
-/** The audio presentation is offered in two editions, while its switch is on. */
-function audioOffered(permissions: Parameters<typeof getPermissionsEnabled>[0]): boolean {
-  return (isRuVersion || isTrVersion) && !!getPermissionsEnabled(permissions, 'resume-audio');
+/** The extra rows offered: the audio presentation only in two editions, while its switch is on. */
+function offeredRows(permissions: Parameters<typeof getPermissionsEnabled>[0]): ExtraRow[] {
+  const audio = (isRuVersion || isTrVersion) && !!getPermissionsEnabled(permissions, 'resume-audio');
+  return audio ? EXTRA_ROWS : EXTRA_ROWS.filter((row) => row.type !== 'audio');
 }
 
 /** The section id the model's fill check knows the section by. */
@@ -74,7 +74,7 @@ export abstract class ResumeSectionList extends KindResumeCommonComponent implem
   readonly statuses$ = new BehaviorSubject<Record<string, SectionStatus | null>>({});
   readonly extras$ = new BehaviorSubject<Record<string, boolean>>({});
   // The audio row only where the audio presentation is offered; the switch may come, or change, while open.
-  protected extraRows = audioOffered(permissions$.value) ? EXTRA_ROWS : EXTRA_ROWS.filter((row) => row.type !== 'audio');
+  protected extraRows = offeredRows(permissions$.value);
   private readonly _audioFilesStore = inject(AudioFilesStore);
   private _opening = false;
   // Read from the résumé as the back end sent it: a copy rebuilt from JSON gives every schedule days.
@@ -104,7 +104,7 @@ export abstract class ResumeSectionList extends KindResumeCommonComponent implem
     ])
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe(([documents, recommendations, video, audio, permissions]) => {
-        this.extraRows = audioOffered(permissions) ? EXTRA_ROWS : EXTRA_ROWS.filter((row) => row.type !== 'audio');
+        this.extraRows = offeredRows(permissions);
         const has = (list: unknown) => Array.isArray(list) && id !== undefined && id !== null && list.some((item: { resumeId?: unknown } | null | undefined) => item?.resumeId === id);
         const hasAudio = id !== undefined && id !== null && (audio ?? []).some((file) => String(file.resumeId) === String(id));
         this.extras$.next({ images: has(documents), video: has(video?.files), audio: hasAudio, recommendations: has(recommendations) });
