@@ -80,7 +80,11 @@ describe('vacancy page, signed in as a worker', () => {
     const nannyAccess = async () => (await api('GET', '/states')).json().workerAccountState.nannyResume.publicAccessState;
     assert.equal((await api('PUT', '/accounts/resumes/nanny/public-access-state/3')).statusCode, 200);
 
+    // The start shows the states it keeps from the last run at once and reads them again; the tap waits for that
+    // answer, which holds the archived résumé.
+    const statesRead = page.waitForResponse((r) => new URL(r.url()).pathname === '/states' && r.ok(), { timeout: 30000 });
     await openVacancy(env, `/app/search/vacancies/nanny/${VACANCY}`, TITLE);
+    await statesRead;
     await page.locator('vacancy-page .vacancy-page__respond').tap();
     const panel = page.locator('worker-response');
     await waitFor('the archived-résumé panel', async () => (await panel.locator('vexo-button').count()) === 2);
